@@ -1,0 +1,64 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import defaults from './src/core/config/defaults.json';
+
+type RawSettings = typeof defaults;
+
+/** EXPO_PUBLIC_API_BASE_URL overrides apiBaseUrl, and so on for every build setting. */
+export function envNameOf(setting: string): string {
+  return 'EXPO_PUBLIC_' + setting.replace(/([A-Z])/g, '_$1').toUpperCase();
+}
+
+function settingsFromEnv(env: Record<string, string | undefined>): RawSettings {
+  const out: Record<string, string> = { ...defaults };
+  for (const name of Object.keys(defaults)) {
+    const value = env[envNameOf(name)];
+    if (value !== undefined && value !== '') out[name] = value;
+  }
+  return out as RawSettings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsFromEnv(process.env);
+  return {
+    ...config,
+    name: 'Velnix',
+    slug: 'velnix',
+    version: '1.0.0',
+    scheme: settings.urlScheme,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.velnix.app',
+      supportsTablet: false,
+      requireFullScreen: true,
+    },
+    android: {
+      package: 'com.velnix.app',
+      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-localization',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        '@stripe/stripe-react-native',
+        { merchantIdentifier: settings.merchantIdentifier, enableGooglePay: true },
+      ],
+      '@sentry/react-native/expo',
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+    ],
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: {
+      settings,
+    },
+  };
+};

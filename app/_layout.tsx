@@ -1,0 +1,3 @@
+import { VelnixApp } from '@/core/bootstrap/VelnixApp';
+
+export default VelnixApp;

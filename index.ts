@@ -1,0 +1,5 @@
+import 'expo-router/entry';
+
+import { main } from './src/core/bootstrap/main';
+
+main();

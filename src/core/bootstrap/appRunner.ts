@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The root view is mounted by the router as soon as the bundle loads; it shows nothing until
+ * start-up hands over by calling `runApp` (error reporting calls it once it is set up).
+ */
+let running = false;
+const listeners = new Set<() => void>();
+
+export function runApp(): void {
+  if (running) return;
+  running = true;
+  for (const listener of [...listeners]) listener();
+}
+
+export function isAppRunning(): boolean {
+  return running;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useAppRunning(): boolean {
+  return useSyncExternalStore(subscribe, isAppRunning, isAppRunning);
+}
+
+/** Tests only. */
+export function resetAppRunner(): void {
+  running = false;
+}

@@ -1,0 +1,152 @@
+import Constants from 'expo-constants';
+
+import defaults from './defaults.json';
+
+/**
+ * The app's build settings: read once from the app config (which takes them from EXPO_PUBLIC_*
+ * variables at build time, see app.config.ts), validated, and frozen. Code paths never carry
+ * these values as literals.
+ */
+export interface AppSettings {
+  readonly apiBaseUrl: string;
+  readonly realtime: {
+    readonly key: string;
+    readonly secret: string;
+    readonly cluster: string;
+    readonly host: string;
+    readonly port: number;
+    readonly useTls: boolean;
+    /** When set, private channels are authorised by the service instead of being signed here. */
+    readonly authEndpoint: string | null;
+  };
+  readonly iceServers: {
+    readonly stunUrls: readonly string[];
+    readonly turnUrl: string | null;
+    readonly turnUsername: string;
+    readonly turnCredential: string;
+  };
+  readonly payments: {
+    readonly publishableKey: string;
+    readonly merchantIdentifier: string;
+    readonly urlScheme: string;
+  };
+  readonly analyticsToken: string;
+  readonly errorReportingDsn: string | null;
+  readonly testMode: boolean;
+}
+
+export type RawSettings = typeof defaults;
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+
+function checkBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError('apiBaseUrl is not a URL');
+  }
+  const secure = url.protocol === 'https:';
+  const localHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (!secure && !localHttp) throw new ConfigError('apiBaseUrl must use https (http only on loopback)');
+  const path = url.pathname.replace(/\/+$/, '');
+  if (!path.endsWith('/api/v1')) throw new ConfigError('apiBaseUrl must end in /api/v1');
+  return url.origin + path;
+}
+
+function checkHex(name: string, value: string, length: number): string {
+  if (!new RegExp(`^[0-9a-f]{${length}}$`).test(value)) {
+    throw new ConfigError(`${name} must be ${length} lower-case hexadecimal characters`);
+  }
+  return value;
+}
+
+function checkBool(name: string, value: string): boolean {
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0' || value === '') return false;
+  throw new ConfigError(`${name} must be true or false`);
+}
+
+function checkPort(name: string, value: string): number {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new ConfigError(`${name} must be a port number`);
+  return port;
+}
+
+function checkDsn(value: string): string | null {
+  if (value === '') return null;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'https:' || !url.username) throw new Error();
+  } catch {
+    throw new ConfigError('errorReportingDsn must be an https DSN with a public key');
+  }
+  return value;
+}
+
+/** Validates raw settings; an invalid build setting fails loudly instead of misbehaving later. */
+export function parseSettings(raw: Partial<RawSettings>): AppSettings {
+  const s: RawSettings = { ...defaults, ...raw };
+  const authEndpoint = s.realtimeAuthEndpoint.trim();
+  if (authEndpoint !== '') checkBaseUrlOrigin(authEndpoint);
+  return Object.freeze({
+    apiBaseUrl: checkBaseUrl(s.apiBaseUrl),
+    realtime: Object.freeze({
+      key: checkHex('realtimeKey', s.realtimeKey, 20),
+      secret: authEndpoint === '' ? checkHex('realtimeSecret', s.realtimeSecret, 20) : s.realtimeSecret,
+      cluster: s.realtimeCluster || 'mt1',
+      host: s.realtimeHost,
+      port: checkPort('realtimePort', s.realtimePort),
+      useTls: checkBool('realtimeUseTls', s.realtimeUseTls),
+      authEndpoint: authEndpoint === '' ? null : authEndpoint,
+    }),
+    iceServers: Object.freeze({
+      stunUrls: Object.freeze(s.stunUrls.split(',').map((u) => u.trim()).filter(Boolean)),
+      turnUrl: s.turnUrl.trim() === '' ? null : s.turnUrl.trim(),
+      turnUsername: s.turnUsername,
+      turnCredential: s.turnCredential,
+    }),
+    payments: Object.freeze({
+      publishableKey: s.stripePublishableKey,
+      merchantIdentifier: s.merchantIdentifier,
+      urlScheme: s.urlScheme,
+    }),
+    analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
+    errorReportingDsn: checkDsn(s.errorReportingDsn),
+    testMode: checkBool('testMode', s.testMode),
+  });
+}
+
+function checkBaseUrlOrigin(value: string): void {
+  try {
+    new URL(value);
+  } catch {
+    throw new ConfigError('realtimeAuthEndpoint is not a URL');
+  }
+}
+
+function readExtra(): Partial<RawSettings> {
+  const extra = Constants.expoConfig?.extra as { settings?: Partial<RawSettings> } | undefined;
+  return extra?.settings ?? {};
+}
+
+let current: AppSettings | undefined;
+
+/** The validated settings of this build. */
+export function appSettings(): AppSettings {
+  if (!current) current = parseSettings(readExtra());
+  return current;
+}
+
+/** Tests only: replaces the settings for the rest of the test. */
+export function setAppSettingsForTests(raw: Partial<RawSettings>): AppSettings {
+  current = parseSettings(raw);
+  return current;
+}

@@ -1,0 +1,105 @@
+import { ApiClient } from '@/core/network/ApiClient';
+import { RealtimeEventController } from '@/core/realtime/RealtimeEventController';
+import { UserController } from '@/core/session/UserController';
+import { UserRepository } from '@/core/session/UserRepository';
+import { ProfileRepository, SlotsRepository, SubscriptionRepository } from '@/features/account/data/repositories';
+import { ProfileController, SlotsController, SubscriptionController } from '@/features/account/state/controllers';
+import { BiometricAuthService } from '@/features/auth/biometrics/BiometricAuthService';
+import { BiometricController } from '@/features/auth/biometrics/BiometricController';
+import { AuthRepository, PasswordResetRepository } from '@/features/auth/data/repositories';
+import { LoginController, PasswordResetController, SignUpController } from '@/features/auth/state/controllers';
+import {
+  AiSessionRepository,
+  AssessmentRepository,
+  BadgesRepository,
+  HomeRepository,
+  NotificationsRepository,
+} from '@/features/companion/data/repositories';
+import { NotificationTapController } from '@/features/companion/notifications/NotificationTapController';
+import { BadgesController, HomeController, NotificationsController } from '@/features/companion/state/controllers';
+import {
+  DailyTaskRepository,
+  JournalRepository,
+  WellnessLibraryRepository,
+  WorksheetRepository,
+} from '@/features/selfcare/data/repositories';
+import { DailyTaskController, JournalController, WellnessLibraryController } from '@/features/selfcare/state/controllers';
+import {
+  CallSignalingRepository,
+  TherapistMessageRepository,
+  TherapyPreferencesRepository,
+  TherapySessionRepository,
+} from '@/features/therapy/data/repositories';
+import { TherapyCallController, TherapySessionController } from '@/features/therapy/state/controllers';
+
+import { type ServiceLocator, serviceLocator } from './ServiceLocator';
+import { Tokens as T } from './tokens';
+
+export function ApiClientRegistration(locator: ServiceLocator): void {
+  locator.registerLazySingleton(T.ApiClient, () => {
+    const client = new ApiClient();
+    client.init();
+    return client;
+  });
+}
+
+export function RepositoryRegistrations(locator: ServiceLocator): void {
+  const api = () => locator.get(T.ApiClient);
+  const r = <V>(key: Parameters<typeof locator.registerLazySingleton<V>>[0], make: () => V) =>
+    locator.registerLazySingleton(key, make);
+  r(T.AuthRepositoryInterface, () => new AuthRepository(api()));
+  r(T.UserRepositoryInterface, () => new UserRepository(api()));
+  r(T.HomeRepositoryInterface, () => new HomeRepository(api()));
+  r(T.WellnessLibraryRepositoryInterface, () => new WellnessLibraryRepository(api()));
+  r(T.TherapySessionApi, () => new TherapySessionRepository(api()));
+  r(T.TherapyPreferencesApi, () => new TherapyPreferencesRepository(api()));
+  r(T.ProfileRepositoryInterface, () => new ProfileRepository(api()));
+  r(T.SubscriptionRepositoryInterface, () => new SubscriptionRepository(api()));
+  r(T.SlotsRepositoryInterface, () => new SlotsRepository(api()));
+  r(T.PasswordResetRepositoryInterface, () => new PasswordResetRepository(api()));
+  r(T.JournalRepositoryInterface, () => new JournalRepository(api()));
+  r(T.NotificationsRepositoryInterface, () => new NotificationsRepository(api()));
+  r(T.AiSessionRepositoryInterface, () => new AiSessionRepository(api()));
+  r(T.AssessmentRepositoryInterface, () => new AssessmentRepository(api()));
+  r(T.DailyTaskRepositoryInterface, () => new DailyTaskRepository(api()));
+  r(T.BadgesRepositoryInterface, () => new BadgesRepository(api()));
+  r(T.CallSignalingApi, () => new CallSignalingRepository(api()));
+  r(T.TherapistMessageApi, () => new TherapistMessageRepository(api()));
+  r(T.WorksheetRepositoryInterface, () => new WorksheetRepository(api()));
+}
+
+export function ControllerRegistrations(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  const r = <V>(key: Parameters<typeof locator.registerLazySingleton<V>>[0], make: () => V) =>
+    locator.registerLazySingleton(key, make);
+  r(T.SignUpController, () => new SignUpController(get(T.AuthRepositoryInterface)));
+  r(T.LoginController, () => new LoginController(get(T.AuthRepositoryInterface)));
+  r(T.UserController, () => new UserController(get(T.UserRepositoryInterface)));
+  r(T.HomeController, () => new HomeController(get(T.HomeRepositoryInterface)));
+  r(T.TherapySessionController, () => new TherapySessionController(get(T.TherapySessionApi)));
+  r(T.SubscriptionController, () => new SubscriptionController(get(T.SubscriptionRepositoryInterface)));
+  r(T.SlotsController, () => new SlotsController(get(T.SlotsRepositoryInterface)));
+  r(T.ProfileController, () => new ProfileController(get(T.ProfileRepositoryInterface)));
+  r(T.WellnessLibraryController, () => new WellnessLibraryController(get(T.WellnessLibraryRepositoryInterface)));
+  r(T.JournalController, () => new JournalController(get(T.JournalRepositoryInterface)));
+  r(T.NotificationsController, () => new NotificationsController(get(T.NotificationsRepositoryInterface)));
+  r(T.PasswordResetController, () => new PasswordResetController(get(T.PasswordResetRepositoryInterface)));
+  r(T.BiometricController, () => new BiometricController());
+  r(T.DailyTaskController, () => new DailyTaskController(get(T.DailyTaskRepositoryInterface)));
+  r(T.BadgesController, () => new BadgesController(get(T.BadgesRepositoryInterface)));
+  r(T.RealtimeEventController, () => new RealtimeEventController());
+  r(T.TherapyCallController, () => new TherapyCallController(get(T.CallSignalingApi)));
+  r(T.NotificationTapController, () => new NotificationTapController());
+}
+
+export function ServiceRegistrations(locator: ServiceLocator): void {
+  locator.registerLazySingleton(T.BiometricServiceInterface, () => new BiometricAuthService());
+}
+
+/** Fills the locator once at start-up; nothing is created here. */
+export async function setupLocator(locator: ServiceLocator = serviceLocator): Promise<void> {
+  ApiClientRegistration(locator);
+  RepositoryRegistrations(locator);
+  ControllerRegistrations(locator);
+  ServiceRegistrations(locator);
+}

@@ -1,0 +1,69 @@
+import { anyValue, asObject, JsonReadError, optList, readString, reqDateTime, reqInt, within } from '../json';
+
+describe('reqDateTime', () => {
+  it.each<[string, number]>([
+    ['2025-03-04T07:45:00.000000Z', Date.UTC(2025, 2, 4, 7, 45)],
+    ['2025-03-04T07:45:00.123Z', Date.UTC(2025, 2, 4, 7, 45, 0, 123)],
+    ['2025-03-04T11:45:00+04:00', Date.UTC(2025, 2, 4, 7, 45)],
+  ])('reads %s as its instant', (text, instant) => {
+    expect(reqDateTime({ at: text }, 'at').getTime()).toBe(instant);
+  });
+
+  it.each(['', 'not a date', '2025-13-01T00:00:00Z', '04/03/2025'])('fails on %j', (text) => {
+    expect(() => reqDateTime({ at: text }, 'at')).toThrow(
+      '"at": expected ISO-8601 date-time text, got text that is not a date-time',
+    );
+  });
+});
+
+describe('field readers', () => {
+  it('reads integers only', () => {
+    expect(reqInt({ n: 3 }, 'n')).toBe(3);
+    expect(() => reqInt({ n: 3.5 }, 'n')).toThrow('"n": expected integer, got decimal number');
+    expect(() => reqInt({ n: '3' }, 'n')).toThrow('"n": expected integer, got text');
+  });
+
+  it('does not see inherited properties as keys', () => {
+    expect(anyValue({}, 'constructor')).toBeNull();
+    expect(optList({}, 'toString', readString)).toEqual([]);
+  });
+
+  it('keeps any JSON value as is but refuses values JSON cannot carry', () => {
+    const nested = { a: [1, 'two', null, { b: true }] };
+    expect(anyValue({ v: nested }, 'v')).toBe(nested);
+    expect(() => anyValue({ v: { when: new Date() } } as never, 'v')).toThrow('"v": expected JSON value');
+    expect(() => anyValue({ v: Number.NaN }, 'v')).toThrow('"v": expected JSON value');
+  });
+
+  it('refuses lists and class instances as objects', () => {
+    expect(() => asObject([])).toThrow('value: expected object, got list');
+    expect(() => asObject(new Date())).toThrow('value: expected object, got object');
+  });
+});
+
+describe('JsonReadError', () => {
+  it('names the full path of a nested failure', () => {
+    let error: unknown;
+    try {
+      within('user', () => within(2, () => reqInt({}, 'id')));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({
+      name: 'JsonReadError',
+      path: ['user', 2, 'id'],
+      message: '"user"[2]."id": expected integer, got nothing (key missing)',
+    });
+  });
+
+  it('lets other errors through unchanged', () => {
+    const boom = new TypeError('boom');
+    expect(() =>
+      within('x', () => {
+        throw boom;
+      }),
+    ).toThrow(boom);
+  });
+});

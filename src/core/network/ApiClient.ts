@@ -1,0 +1,227 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { AppLogger } from '@/core/logging/AppLogger';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+import { AppPreferences } from '@/core/storage/AppPreferences';
+
+import { ApiEndpoints } from './ApiEndpoints';
+import { ApiError, ApiErrorMessages, type HttpFailureKind, type ServiceReply } from './ApiError';
+import { RequestMethod } from './RequestMethod';
+import { TimezoneService } from './TimezoneService';
+import { transportConfig } from './httpTransport';
+
+export const DEFAULT_TIMEZONE = 'Asia/Dubai';
+export const CONNECTION_TIMEOUT_MS = 30_000;
+
+export type QueryValue = string | number | boolean;
+
+export interface CallOptions {
+  query?: Record<string, QueryValue>;
+  data?: unknown;
+  /** Aborting it cancels the request ("Request to API was cancelled"). */
+  signal?: AbortSignal;
+}
+
+/** The reply of a successful call: the status and the body decoded as JSON (a map or a list). */
+export interface ApiReply<T = unknown> {
+  readonly status: number;
+  readonly data: T;
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  token?: () => string;
+  timezone?: () => string | null;
+}
+
+/** Query components: UTF-8, blank as "+", everything outside the unreserved set percent-encoded. */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+function serializeQuery(query: Record<string, QueryValue>): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}`)
+    .join('&');
+}
+
+function decodeBody(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function classify(error: AxiosError): HttpFailureKind {
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'connectionTimeout';
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return error.response ? 'badResponse' : 'unknown';
+    case AxiosError.ERR_NETWORK:
+      return error.response ? 'badResponse' : 'connectionError';
+    default:
+      return error.response ? 'badResponse' : 'unknown';
+  }
+}
+
+function replyOf(response: AxiosResponse | undefined): ServiceReply | undefined {
+  return response ? { status: response.status, body: decodeBody(response.data) } : undefined;
+}
+
+/** The one HTTP client of the REST service. */
+export class ApiClient {
+  private http: AxiosInstance | undefined;
+  private readonly options: ApiClientOptions;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.options = options;
+  }
+
+  init(): void {
+    this.http = axios.create({
+      baseURL: this.baseUrl,
+      timeout: this.options.timeoutMs ?? CONNECTION_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, QueryValue>) },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  get baseUrl(): string {
+    return (this.options.baseUrl ?? ApiEndpoints.baseUrl).replace(/\/+$/, '');
+  }
+
+  defaultHeaders(): Record<string, string> {
+    const token = this.options.token ? this.options.token() : AppPreferences.authToken;
+    const zone = this.options.timezone ? this.options.timezone() : TimezoneService.timezone;
+    return {
+      authorization: 'Bearer ' + token,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      timezone: zone || DEFAULT_TIMEZONE,
+    };
+  }
+
+  async call<T = unknown>(path: string, method: RequestMethod, options: CallOptions = {}): Promise<ApiReply<T>> {
+    const query = options.query ?? {};
+    const http = this.client();
+    try {
+      const response = await http.request({
+        url: path,
+        method,
+        params: query,
+        data: method === RequestMethod.get ? undefined : options.data,
+        headers: this.defaultHeaders(),
+        signal: options.signal,
+        ...transportConfig(method),
+      });
+      return this.acceptSuccess<T>(path, method, response);
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      if (axios.isAxiosError(error)) {
+        if (error.response?.status === 308) {
+          return this.followPermanentRedirect<T>(path, error.response, query, options);
+        }
+        const apiError = ApiError.fromHttpException(classify(error), replyOf(error.response));
+        ErrorReporting.report(apiError.message, error.stack);
+        throw apiError;
+      }
+      AppLogger.error(`Request ${method.toUpperCase()} ${path} failed: ${describe(error)}`);
+      const apiError = ApiError.generic();
+      ErrorReporting.report(apiError.message, error instanceof Error ? error.stack : undefined);
+      throw apiError;
+    }
+  }
+
+  private client(): AxiosInstance {
+    if (!this.http) this.init();
+    return this.http as AxiosInstance;
+  }
+
+  private acceptSuccess<T>(path: string, method: RequestMethod, response: AxiosResponse): ApiReply<T> {
+    const body = decodeBody(response.data);
+    if (Array.isArray(body)) return { status: response.status, data: body as T };
+    if (isMap(body)) {
+      if (body.errors !== undefined && body.errors !== null) {
+        // A successful status that still carries "errors" is a failure. Only the path, the status
+        // and the messages are logged; the body may hold personal data.
+        const message = ApiErrorMessages({ status: response.status, body });
+        const line = `Reply with errors: ${method.toUpperCase()} ${path} (${response.status}): ${message}`;
+        AppLogger.info(line);
+        ErrorReporting.report(line, new Error(line).stack);
+        throw new ApiError(message);
+      }
+      return { status: response.status, data: body as T };
+    }
+    throw new Error(`Reply of ${path} is neither a JSON map nor a list`);
+  }
+
+  /**
+   * A 308 is answered with a POST of the same body and query to its "location", but only on the
+   * API's own origin: the bearer token never goes to another host.
+   */
+  private async followPermanentRedirect<T>(
+    path: string,
+    response: AxiosResponse,
+    query: Record<string, QueryValue>,
+    options: CallOptions,
+  ): Promise<ApiReply<T>> {
+    const location = headerText(response.headers?.location);
+    AppLogger.error(`Permanent redirect of ${path} to ${location || '(no location)'}`);
+    let target: URL;
+    try {
+      target = new URL(location, this.baseUrl + path);
+    } catch {
+      throw ApiError.generic();
+    }
+    if (location === '' || target.origin !== new URL(this.baseUrl).origin) {
+      ErrorReporting.report(`Refused redirect of ${path} to another origin`);
+      throw ApiError.generic();
+    }
+    try {
+      const second = await this.client().request({
+        url: target.toString(),
+        baseURL: undefined,
+        method: 'post',
+        params: query,
+        data: options.data,
+        headers: this.defaultHeaders(),
+        signal: options.signal,
+        ...transportConfig('post'),
+      });
+      return { status: second.status, data: decodeBody(second.data) as T };
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        const apiError = ApiError.fromHttpException(classify(error), replyOf(error.response));
+        ErrorReporting.report(apiError.message, error.stack);
+        throw apiError;
+      }
+      throw ApiError.generic();
+    }
+  }
+}
+
+function headerText(value: unknown): string {
+  if (Array.isArray(value)) return value.join('');
+  return typeof value === 'string' ? value : '';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+/** Events and states are plain records told apart by their `type`. */
+export interface Tagged {
+  readonly type: string;
+}
+
+type Handler<E extends Tagged, K extends E['type']> = (event: Extract<E, { type: K }>) => void | Promise<void>;
+type HandlerMap<E extends Tagged> = { [K in E['type']]?: Handler<E, K> };
+
+export type StateListener<S> = (state: S) => void;
+
+export interface StateControllerOptions<S> {
+  /** When given, a new state equal to the current one is not emitted. Defaults to identity. */
+  equals?: (a: S, b: S) => boolean;
+}
+
+/** Where handler errors go; set once at start-up to the logger and error reporting. */
+let errorHook: (error: unknown, controller: string) => void = (error) => {
+  console.error(error);
+};
+
+export function setStateControllerErrorHook(hook: (error: unknown, controller: string) => void): void {
+  errorHook = hook;
+}
+
+/**
+ * The app's state-controller base: events in, immutable states out. Handlers may wait;
+ * a waiting handler does not hold back later events (handlers interleave at their waits).
+ */
+export abstract class StateController<E extends Tagged, S> {
+  private current: S;
+  private readonly listeners = new Set<StateListener<S>>();
+  private readonly handlers: HandlerMap<E> = {};
+  private readonly equals?: (a: S, b: S) => boolean;
+  private closed = false;
+
+  protected constructor(initial: S, options: StateControllerOptions<S> = {}) {
+    this.current = initial;
+    this.equals = options.equals;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  readonly getSnapshot = (): S => this.current;
+
+  readonly subscribe = (listener: StateListener<S>): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected on<K extends E['type']>(type: K, handler: Handler<E, K>): void {
+    (this.handlers as Record<string, unknown>)[type] = handler;
+  }
+
+  /** Adds an event; resolves when its handler has finished (callers rarely wait for it). */
+  add(event: E): Promise<void> {
+    const handler = (this.handlers as Record<string, Handler<E, E['type']> | undefined>)[event.type];
+    if (!handler) {
+      return Promise.reject(new Error(`${this.constructor.name}: no handler for ${event.type}`));
+    }
+    return Promise.resolve()
+      .then(() => handler(event as Extract<E, { type: E['type'] }>))
+      .catch((error: unknown) => {
+        errorHook(error, this.constructor.name);
+      });
+  }
+
+  protected emit(state: S): void {
+    if (this.closed) return;
+    if (this.equals && this.equals(this.current, state)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** Stops emitting; used by controllers that a screen creates for itself. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+}
+
+/** Structural equality of plain records, lists and primitives (for controllers compared by value). */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual((a as never)[k], (b as never)[k]));
+}
+
+interface Observable<S> {
+  subscribe(listener: StateListener<S>): () => void;
+  getSnapshot(): S;
+}
+
+/** Rebuilds the calling view from the controller's states. */
+export function useControllerState<S>(controller: Observable<S>): S {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** Calls `listener` for every new state (one-off reactions: toasts, dialogs, navigation). */
+export function useControllerListener<S>(controller: Observable<S>, listener: StateListener<S>): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  const forward = useCallback((state: S) => latest.current(state), []);
+  useEffect(() => controller.subscribe(forward), [controller, forward]);
+}
