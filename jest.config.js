@@ -2,6 +2,7 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
   // Our own platform adapters come in pairs (`x.native.ts` for phones, `x.ts` for the web build
   // and tests); the resolver keeps tests on the `x.ts` twin.
   resolver: '<rootDir>/test/jestResolver.js',
