@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { StateController, deepEqual, setStateControllerErrorHook, useControllerState } from '../StateController';
+
+type Ev = { readonly type: 'Set'; readonly value: number } | { readonly type: 'Slow'; readonly wait: Promise<void> } | { readonly type: 'Boom' };
+type St = { readonly type: 'Value'; readonly value: number };
+
+class Counter extends StateController<Ev, St> {
+  constructor(byValue: boolean) {
+    super({ type: 'Value', value: 0 }, byValue ? { equals: deepEqual } : {});
+    this.on('Set', ({ value }) => this.emit({ type: 'Value', value }));
+    this.on('Slow', async ({ wait }) => {
+      await wait;
+      this.emit({ type: 'Value', value: -1 });
+    });
+    this.on('Boom', () => {
+      throw new Error('handler failed');
+    });
+  }
+}
+
+describe('StateController', () => {
+  it.each([
+    [false, [1, 1]],
+    [true, [1]],
+  ])('with comparison by value %p delivers %p for two equal states', async (byValue, expected) => {
+    const c = new Counter(byValue);
+    const seen: number[] = [];
+    c.subscribe((s) => seen.push(s.value));
+    await c.add({ type: 'Set', value: 1 });
+    await c.add({ type: 'Set', value: 1 });
+    expect(seen).toEqual(expected);
+  });
+
+  it('does not hold later events back behind a waiting handler', async () => {
+    const c = new Counter(false);
+    let release = () => undefined as void;
+    const slow = c.add({ type: 'Slow', wait: new Promise<void>((r) => (release = r)) });
+    await c.add({ type: 'Set', value: 5 });
+    expect(c.state.value).toBe(5);
+    release();
+    await slow;
+    expect(c.state.value).toBe(-1);
+  });
+
+  it('hands a failing handler to the error hook instead of rejecting', async () => {
+    const hook = jest.fn();
+    setStateControllerErrorHook(hook);
+    await expect(new Counter(false).add({ type: 'Boom' })).resolves.toBeUndefined();
+    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler failed' }), 'Counter');
+  });
+
+  it('rebuilds a view from its states', async () => {
+    const c = new Counter(false);
+    function View() {
+      return <Text>value {useControllerState(c).value}</Text>;
+    }
+    render(<View />);
+    expect(screen.getByText('value 0')).toBeTruthy();
+    await act(() => c.add({ type: 'Set', value: 3 }));
+    expect(screen.getByText('value 3')).toBeTruthy();
+  });
+});

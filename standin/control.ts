@@ -1,0 +1,242 @@
+import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
+
+import { sendError } from './envelope';
+import type { StandinStore } from './store';
+
+// Test hooks: canned replies, a log of received requests, session minting and reset. The router
+// and the middlewares here are mounted only in test mode.
+
+export const REQUEST_LOG_LIMIT = 100;
+
+/** A reply to give instead of the real route, to the next `remaining` matching requests. */
+export interface CannedReply {
+  /** Upper-case HTTP method, or undefined for any method. */
+  method: string | undefined;
+  /** Path relative to "/api/v1", e.g. "/user/me". */
+  path: string;
+  status: number;
+  /** JSON body; ignored when `rawBody` is set; no body when both are undefined. */
+  body: unknown;
+  hasBody: boolean;
+  /** Text sent exactly as given (e.g. an HTML page or broken JSON). */
+  rawBody: string | undefined;
+  contentType: string | undefined;
+  headers: Record<string, string>;
+  delayMs: number;
+  remaining: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Relative to "/api/v1" for the service; the full path for the foreign host. */
+  path: string;
+  query: unknown;
+  /** Header names lower-cased, values as received. */
+  headers: Record<string, string | string[]>;
+  body: unknown;
+  foreign: boolean;
+}
+
+export class ControlState {
+  private replies: CannedReply[] = [];
+  private log: LoggedRequest[] = [];
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  addReply(reply: CannedReply): void {
+    this.replies.push(reply);
+  }
+
+  clearReplies(): void {
+    this.replies = [];
+  }
+
+  /** Takes one use of the oldest canned reply matching the request, if any. */
+  takeReply(method: string, path: string): CannedReply | undefined {
+    const reply = this.replies.find((r) => r.path === path && (r.method === undefined || r.method === method));
+    if (!reply) return undefined;
+    reply.remaining -= 1;
+    if (reply.remaining <= 0) this.replies = this.replies.filter((r) => r !== reply);
+    return reply;
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > REQUEST_LOG_LIMIT) this.log.splice(0, this.log.length - REQUEST_LOG_LIMIT);
+  }
+
+  requests(): readonly LoggedRequest[] {
+    return this.log;
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  /** Runs the action after a delay; pending actions are dropped by `dispose`. */
+  schedule(delayMs: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.replies = [];
+    this.log = [];
+  }
+}
+
+function receivedHeaders(req: Request): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = value;
+  }
+  return headers;
+}
+
+/** Adds every request that passes to the request log (after body parsing). */
+export function recordRequests(control: ControlState, foreign = false): RequestHandler {
+  return (req, _res, next) => {
+    control.record({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: receivedHeaders(req),
+      body: req.body ?? null,
+      foreign,
+    });
+    next();
+  };
+}
+
+function sendCanned(res: Response, reply: CannedReply): void {
+  res.status(reply.status);
+  for (const [name, value] of Object.entries(reply.headers)) res.set(name, value);
+  if (reply.rawBody !== undefined) {
+    res.type(reply.contentType ?? 'text/plain; charset=utf-8');
+    res.send(reply.rawBody);
+  } else if (reply.hasBody) {
+    res.type(reply.contentType ?? 'application/json');
+    res.send(JSON.stringify(reply.body));
+  } else {
+    if (reply.contentType !== undefined) res.type(reply.contentType);
+    res.end();
+  }
+}
+
+/** Answers a request from the canned replies when one matches; otherwise passes it on. */
+export function cannedReplies(control: ControlState): RequestHandler {
+  return (req, res, next) => {
+    const reply = control.takeReply(req.method, req.path);
+    if (!reply) {
+      next();
+      return;
+    }
+    if (reply.delayMs <= 0) {
+      sendCanned(res, reply);
+      return;
+    }
+    control.schedule(reply.delayMs, () => {
+      if (!res.writableEnded && !req.socket.destroyed) sendCanned(res, reply);
+    });
+  };
+}
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWholeNumber(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+export function parseCannedReply(input: unknown): Parsed<CannedReply> {
+  if (!isRecord(input)) return { ok: false, message: 'The reply must be a JSON object.' };
+  const { method, path, status, rawBody, contentType, headers, delayMs = 0, times = 1 } = input;
+  if (method !== undefined && typeof method !== 'string') return { ok: false, message: '"method" must be text.' };
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return { ok: false, message: '"path" must be text starting with "/", relative to /api/v1.' };
+  }
+  if (!isWholeNumber(status, 100, 599)) return { ok: false, message: '"status" must be an HTTP status code.' };
+  if (rawBody !== undefined && typeof rawBody !== 'string') return { ok: false, message: '"rawBody" must be text.' };
+  if (rawBody !== undefined && 'body' in input) return { ok: false, message: 'Give "body" or "rawBody", not both.' };
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    return { ok: false, message: '"contentType" must be text.' };
+  }
+  if (headers !== undefined && !(isRecord(headers) && Object.values(headers).every((v) => typeof v === 'string'))) {
+    return { ok: false, message: '"headers" must map header names to texts.' };
+  }
+  if (!isWholeNumber(delayMs, 0, 600_000)) return { ok: false, message: '"delayMs" must be a whole number of milliseconds.' };
+  if (!isWholeNumber(times, 1, 1_000_000)) return { ok: false, message: '"times" must be a positive whole number.' };
+  return {
+    ok: true,
+    value: {
+      method: method?.toUpperCase(),
+      path,
+      status,
+      body: input.body,
+      hasBody: 'body' in input,
+      rawBody,
+      contentType,
+      headers: (headers as Record<string, string> | undefined) ?? {},
+      delayMs,
+      remaining: times,
+    },
+  };
+}
+
+/** The "/__control" routes. */
+export function controlRoutes(store: StandinStore, control: ControlState): Router {
+  const router = express.Router();
+  router.use(express.json({ strict: false }));
+
+  router.post('/session', (req, res) => {
+    const email: unknown = isRecord(req.body) ? req.body.email : undefined;
+    if (typeof email !== 'string') {
+      sendError(res, 422, '"email" is required.');
+      return;
+    }
+    const account = store.findAccountByEmail(email);
+    if (!account) {
+      sendError(res, 404, 'No seeded user has this e-mail.');
+      return;
+    }
+    res.status(200).json({ token: store.createSession(account.record.id) });
+  });
+
+  router.post('/reply', (req, res) => {
+    const parsed = parseCannedReply(req.body);
+    if (!parsed.ok) {
+      sendError(res, 422, parsed.message);
+      return;
+    }
+    control.addReply(parsed.value);
+    res.status(204).end();
+  });
+
+  router.delete('/reply', (_req, res) => {
+    control.clearReplies();
+    res.status(204).end();
+  });
+
+  router.get('/requests', (_req, res) => {
+    res.status(200).json(control.requests());
+  });
+
+  router.delete('/requests', (_req, res) => {
+    control.clearRequests();
+    res.status(204).end();
+  });
+
+  router.post('/reset', (_req, res) => {
+    store.reset();
+    res.status(204).end();
+  });
+
+  return router;
+}

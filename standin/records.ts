@@ -1,0 +1,142 @@
+// JSON shapes of the records the service sends. Keys are listed in the order the service writes
+// them; the app's readers are strict about presence and types, so every key is always present
+// (null where the record allows it).
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** A media file: pictures of badges, avatars, categories, course files. "size" is text. */
+export interface ImageRecord {
+  id: number;
+  name: Json;
+  url: string;
+  mime_type: string;
+  size: string;
+  formatted_size: string;
+  created_at: string;
+}
+
+export interface BadgeRecord {
+  id: number;
+  name: string;
+  description: Json;
+  frequency: Json;
+  duration: Json;
+  status: Json;
+  is_current_badge: Json;
+  image: ImageRecord;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PlanDurationRecord {
+  id: number;
+  frequency: Json;
+  duration: Json;
+  price: Json;
+  discount: Json;
+  stripe_price_id: Json;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PlanBenefitRecord {
+  id: number;
+  title: string;
+  key: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PlanRecord {
+  id: number;
+  name: Json;
+  description: Json;
+  frequency: Json;
+  price: Json;
+  discount: Json;
+  status: Json;
+  is_active_subscription: Json;
+  durations: PlanDurationRecord[];
+  benefits: PlanBenefitRecord[];
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ActiveSubscriptionRecord {
+  id: number;
+  plan: PlanRecord;
+  stripe_subscription_id: Json;
+  stripe_client_secret: Json;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A client's review of a therapist; ratings come as numbers or numeric text. */
+export interface TherapistReviewRecord {
+  id: number;
+  call_rating: number | string;
+  session_rating: number | string;
+  name: string;
+  avatar_url: string;
+  feedback: string;
+  date: string;
+}
+
+export interface TherapistProfileRecord {
+  id: number | null;
+  avatar_id: string | null;
+  full_name: string | null;
+  phone_number: Json;
+  phone_code: Json;
+  gender: string;
+  countries_lived_in: string[];
+  languages_spoken: string[];
+  nationality: Json;
+  country: Json;
+  address: Json;
+  bio: Json;
+  title: Json;
+  field: Json;
+  years_of_experience: Json;
+  emirate_of_licensure: string;
+  current_workplace: Json;
+  weekly_time_spent: Json;
+  interest_in_velnix: Json;
+  intended_weekly_time: Json;
+  heard_about_us: Json;
+  treatable_conditions: Json;
+  techniques_of_expertise: string[];
+  certifications: Json;
+  degrees: Json;
+  comment: Json;
+  status: string;
+  created_at: string;
+  updated_at: string;
+  reviews: TherapistReviewRecord[];
+}
+
+/** The signed-in person as "/user/me" returns it. */
+export interface UserRecord {
+  id: number;
+  avatar: string;
+  name: string;
+  role: string;
+  avatar_background_color: Json;
+  username: string;
+  email: string;
+  birth_year: Json;
+  stripe_customer_id: Json;
+  mesibo_user_id: Json;
+  mesibo_user_token: Json;
+  mood: Json;
+  badge_updated: Json;
+  active_subscription: ActiveSubscriptionRecord | null;
+  feature_cards: string[];
+  matched_therapist: TherapistProfileRecord | null;
+  streaks: Json;
+  badge: BadgeRecord | null;
+  created_at: string;
+  updated_at: string;
+  count_theraphy_session: number;
+}

@@ -1,0 +1,13 @@
+import type { RequestHandler, Router } from 'express';
+
+import type { StandinStore } from '../store';
+
+/** What every route module gets. */
+export interface RouteContext {
+  store: StandinStore;
+  /** The bearer check; put it in front of every route of a signed-in person. */
+  requireAuth: RequestHandler;
+}
+
+/** A feature's routes, mounted under "/api/v1". Paths inside are relative to it. */
+export type RouteModule = (ctx: RouteContext) => Router;

@@ -1,0 +1,8 @@
+import type { RouteModule } from './context';
+import { echoRoutes } from './echo';
+import { userRoutes } from './user';
+
+/** Every route module of the service, mounted under "/api/v1" in this order. */
+export const routeModules: readonly RouteModule[] = [echoRoutes, userRoutes];
+
+export type { RouteContext, RouteModule } from './context';
