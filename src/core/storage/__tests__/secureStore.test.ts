@@ -26,7 +26,6 @@ beforeAll(() => {
 
 afterAll(() => {
   globalThis.structuredClone = polyfilledClone;
-  AppLogger.setConsoleEnabled(true);
   removeSink();
 });
 
