@@ -1,0 +1,106 @@
+#!/usr/bin/env bash
+# npm start: installs dependencies when needed, starts the stand-in service, exports the web build
+# against it into dist/, and serves that on 127.0.0.1. Ctrl+C stops everything it started.
+#
+#   STANDIN_PORT  the stand-in's port (8787)
+#   WEB_PORT      the web server's port (8081; a free one is used when it is taken)
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/common.sh"
+cd "$VELNIX_ROOT"
+
+STANDIN_PORT="${STANDIN_PORT:-8787}"
+WEB_PORT="${WEB_PORT:-8081}"
+READY_TIMEOUT_SECONDS=60
+
+ensure_node_modules
+if [[ ! -f standin/main.ts ]]; then
+  log "standin/main.ts is missing: there is no stand-in service to start."
+  exit 1
+fi
+
+mkdir -p .tmp
+standin_log=".tmp/standin.log"
+server_log=".tmp/serve-web.log"
+pids=()
+
+# Each service runs in its own session so that stopping it also stops what npx/tsx started.
+start_detached() {
+  local out="$1"
+  shift
+  if command -v setsid >/dev/null 2>&1; then
+    setsid "$@" >"$out" 2>&1 </dev/null &
+  else
+    "$@" >"$out" 2>&1 </dev/null &
+  fi
+  pids+=("$!")
+}
+
+stop_all() {
+  trap - EXIT INT TERM
+  local pid
+  for pid in "${pids[@]}"; do
+    kill -TERM -- "-$pid" 2>/dev/null || kill -TERM "$pid" 2>/dev/null || true
+  done
+  for pid in "${pids[@]}"; do
+    wait "$pid" 2>/dev/null || true
+  done
+}
+trap stop_all EXIT
+trap 'exit 130' INT TERM
+
+# wait_for_line FILE REGEX PID: prints the first line of FILE matching REGEX, once it appears.
+wait_for_line() {
+  local file="$1" pattern="$2" pid="$3" deadline=$((SECONDS + READY_TIMEOUT_SECONDS)) line
+  while ((SECONDS < deadline)); do
+    line="$(grep -m1 -E "$pattern" "$file" 2>/dev/null || true)"
+    if [[ -n "$line" ]]; then
+      printf '%s\n' "$line"
+      return 0
+    fi
+    kill -0 "$pid" 2>/dev/null || break
+    sleep 0.2
+  done
+  return 1
+}
+
+log "Starting the stand-in on port $STANDIN_PORT..."
+start_detached "$standin_log" env STANDIN_PORT="$STANDIN_PORT" npx tsx standin/main.ts
+if ! line="$(wait_for_line "$standin_log" 'Stand-in listening on http' "${pids[0]}")"; then
+  log "The stand-in did not start. Its output ($standin_log):"
+  cat "$standin_log" >&2
+  exit 1
+fi
+api_base="$(sed -E 's/.*Stand-in listening on (http[^ ]*).*/\1/' <<<"$line")"
+
+log "Exporting the web build into dist/ (API: $api_base)..."
+rm -rf dist
+export_web dist EXPO_PUBLIC_API_BASE_URL="$api_base"
+
+start_detached "$server_log" npx tsx scripts/serve-web.ts --root dist --port "$WEB_PORT" --any-port-if-busy
+if ! line="$(wait_for_line "$server_log" '^Serving .* on http' "${pids[1]}")"; then
+  log "The web server did not start. Its output ($server_log):"
+  cat "$server_log" >&2
+  exit 1
+fi
+app_url="${line##* on }"
+
+read -r demo_email demo_passcode < <(node -e '
+  const a = require(process.argv[1]);
+  console.log(a.email + " " + a.passcode);
+' "$VELNIX_ROOT/scripts/demo-account.json")
+
+cat <<EOF
+
+Velnix is running.
+  App:       $app_url
+  Stand-in:  $api_base   (output: $standin_log)
+  Try the seeded account: e-mail $demo_email, passcode $demo_passcode
+
+Press Ctrl+C to stop.
+EOF
+
+# Runs until interrupted, or until one of the services stops by itself.
+status=0
+wait -n "${pids[@]}" || status=$?
+log "A service stopped (exit $status); shutting down."
+exit "$status"
