@@ -1,8 +1,12 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FADE_DURATION_MS, isFadeRoute } from '@/core/navigation/routeTable';
+import { AppTheme, ThemeProvider } from '@/core/theme/AppTheme';
+import { bundledFontFaces } from '@/core/theme/fonts';
 import { DesignFrameProvider } from '@/core/ui/DesignFrame';
 import { GuardedView } from '@/core/ui/GuardedView';
 import { NotificationTapListener } from '@/features/companion/notifications/NotificationTapListener';
@@ -10,30 +14,45 @@ import { IncomingCallListener } from '@/features/therapy/calls/IncomingCallListe
 
 import { useAppRunning } from './appRunner';
 
+type ScreenOptionsInput = { route: { params?: object } };
+
+/** Fade pages cross-fade; every other page uses the platform's own transition. */
+function screenOptions({ route }: ScreenOptionsInput) {
+  const params = route.params as { route?: unknown } | undefined;
+  const name = typeof params?.route === 'string' ? params.route : '';
+  return isFadeRoute(name)
+    ? ({ headerShown: false, animation: 'fade', animationDuration: FADE_DURATION_MS } as const)
+    : ({ headerShown: false } as const);
+}
+
 /**
- * The root view. Until start-up hands over it shows the blank launch view; then, from the
- * outside in: the design frame, the tap detector that closes the keyboard, the notification-tap
- * and incoming-call listeners, and the routed app.
+ * The root view. Until start-up hands over (and the bundled typefaces are ready) it shows the
+ * blank launch view; then, from the outside in: the design frame, the tap detector that closes
+ * the keyboard, the notification-tap and incoming-call listeners, and the routed app.
  */
 export function VelnixApp() {
   const running = useAppRunning();
-  if (!running) return <View style={styles.launch} testID="launch-view" />;
+  const [fontsLoaded, fontError] = useFonts(bundledFontFaces);
+  // A typeface that fails to load falls back to the system one; the app still starts.
+  if (!running || (!fontsLoaded && !fontError)) return <View style={styles.launch} testID="launch-view" />;
   return (
     <GuardedView>
-      <SafeAreaProvider>
-        <DesignFrameProvider>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>
-              <NotificationTapListener>
-                <IncomingCallListener>
-                  <StatusBar style="dark" />
-                  <Stack screenOptions={{ headerShown: false, title: 'Velnix' }} />
-                </IncomingCallListener>
-              </NotificationTapListener>
-            </View>
-          </TouchableWithoutFeedback>
-        </DesignFrameProvider>
-      </SafeAreaProvider>
+      <ThemeProvider value={AppTheme.light}>
+        <SafeAreaProvider>
+          <DesignFrameProvider>
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.fill}>
+                <NotificationTapListener>
+                  <IncomingCallListener>
+                    <StatusBar style="dark" />
+                    <Stack screenOptions={screenOptions} />
+                  </IncomingCallListener>
+                </NotificationTapListener>
+              </View>
+            </TouchableWithoutFeedback>
+          </DesignFrameProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
     </GuardedView>
   );
 }

@@ -11,6 +11,8 @@ export interface AnalyticsAdapter {
   createClient(token: string): Promise<AnalyticsClient>;
   /** Logs the cloud-analytics "login" event. */
   logLogin(method: string): Promise<void>;
+  /** Records a screen view of the cloud analytics (one per route change). */
+  logScreenView(screenName: string): Promise<void>;
 }
 
 export interface ErrorReporterAdapter {

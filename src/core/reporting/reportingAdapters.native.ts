@@ -1,4 +1,4 @@
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 import * as Sentry from '@sentry/react-native';
@@ -31,6 +31,9 @@ export const analyticsAdapter: AnalyticsAdapter = {
   },
   async logLogin(method: string): Promise<void> {
     await logEvent(getAnalytics(getApp()), 'login', { method });
+  },
+  async logScreenView(screenName: string): Promise<void> {
+    await logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenName });
   },
 };
 

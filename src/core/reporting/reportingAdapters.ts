@@ -9,7 +9,7 @@ import type { AnalyticsAdapter, AnalyticsClient, CrashReporterAdapter, ErrorRepo
 const LIMIT = 300;
 
 export interface RecordedEvent {
-  readonly kind: 'track' | 'identify' | 'profile' | 'login';
+  readonly kind: 'track' | 'identify' | 'profile' | 'login' | 'screen';
   readonly name: string;
   readonly value?: unknown;
 }
@@ -46,6 +46,9 @@ export const analyticsAdapter: AnalyticsAdapter = {
   },
   async logLogin(method: string): Promise<void> {
     keep(recorded.events, { kind: 'login', name: 'login', value: { method } });
+  },
+  async logScreenView(screenName: string): Promise<void> {
+    keep(recorded.events, { kind: 'screen', name: screenName });
   },
 };
 

@@ -1,3 +1,0 @@
-import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-
-export default SplashScreen;
