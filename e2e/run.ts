@@ -100,7 +100,10 @@ async function runJourney(
 ): Promise<JourneyResult> {
   const { journey, file } = entry;
   const started = Date.now();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    ...(journey.locale ? { locale: journey.locale } : {}),
+  });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
   const lines: string[] = [];

@@ -27,4 +27,6 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
   /** Overrides the runner's per-journey time limit. */
   timeoutMs?: number;
+  /** The browser's language for this journey (e.g. "es-ES"); the browser's default otherwise. */
+  locale?: string;
 }

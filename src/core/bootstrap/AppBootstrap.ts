@@ -7,6 +7,7 @@ import { TimezoneService } from '@/core/network/TimezoneService';
 import { initCloudPlatform } from '@/core/platform/cloudPlatform';
 import { lockPortrait } from '@/core/platform/orientation';
 import { CrashReportingSetup } from '@/core/reporting/CrashReportingSetup';
+import { initLocalization } from '@/core/i18n';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { setStateControllerErrorHook } from '@/core/state/StateController';
@@ -15,6 +16,7 @@ import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
 import { runApp } from './appRunner';
+import { installTestHooks } from './testHooks';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -38,6 +40,7 @@ export class AppBootstrap {
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());
     await this.step('card payments', () => PaymentSheetService.initCardPayments());
     await this.step('time zone', () => TimezoneService.init());
+    await this.step('localisation', () => initLocalization());
     this.started('orientation', () => lockPortrait());
     await this.step('service locator', () => setupLocator());
     await this.step('local boxes', () => this.initLocalBoxes());
@@ -68,6 +71,7 @@ export class AppBootstrap {
   }
 
   runGuarded(): void {
+    installTestHooks();
     runApp();
   }
 

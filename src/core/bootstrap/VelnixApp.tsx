@@ -21,8 +21,8 @@ function screenOptions({ route }: ScreenOptionsInput) {
   const params = route.params as { route?: unknown } | undefined;
   const name = typeof params?.route === 'string' ? params.route : '';
   return isFadeRoute(name)
-    ? ({ headerShown: false, animation: 'fade', animationDuration: FADE_DURATION_MS } as const)
-    : ({ headerShown: false } as const);
+    ? ({ headerShown: false, title: 'Velnix', animation: 'fade', animationDuration: FADE_DURATION_MS } as const)
+    : ({ headerShown: false, title: 'Velnix' } as const);
 }
 
 /**

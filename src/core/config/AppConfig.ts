@@ -33,6 +33,10 @@ export interface AppSettings {
   readonly analyticsToken: string;
   readonly errorReportingDsn: string | null;
   readonly testMode: boolean;
+  /** The app's page in the platform's app store, opened by the update prompt. */
+  readonly storeListingUrl: string;
+  /** Web build and tests only: a store version for the update prompt to compare with; none by default. */
+  readonly updateStoreVersionForTests: string | null;
 }
 
 export type RawSettings = typeof defaults;
@@ -91,6 +95,26 @@ function checkDsn(value: string): string | null {
   return value;
 }
 
+const STORE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
+
+function checkStoreUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError('storeListingUrl is not a URL');
+  }
+  if (!STORE_SCHEMES.has(url.protocol)) throw new ConfigError('storeListingUrl must use https (or market:, itms-apps:)');
+  return value.trim();
+}
+
+function checkVersion(name: string, value: string): string | null {
+  const version = value.trim();
+  if (version === '') return null;
+  if (!/^\d+(\.\d+)*$/.test(version)) throw new ConfigError(`${name} must be a dotted version such as 1.2.0`);
+  return version;
+}
+
 /** Validates raw settings; an invalid build setting fails loudly instead of misbehaving later. */
 export function parseSettings(raw: Partial<RawSettings>): AppSettings {
   const s: RawSettings = { ...defaults, ...raw };
@@ -121,6 +145,8 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
     errorReportingDsn: checkDsn(s.errorReportingDsn),
     testMode: checkBool('testMode', s.testMode),
+    storeListingUrl: checkStoreUrl(s.storeListingUrl),
+    updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
   });
 }
 

@@ -1,0 +1,22 @@
+import { bundledFontFaces, fontFace } from '../fonts';
+
+describe('typeface of a family at a weight', () => {
+  test.each([
+    ['PlusJakartaSans', undefined, 'PlusJakartaSans_400Regular'],
+    ['PlusJakartaSans', '600', 'PlusJakartaSans_600SemiBold'],
+    ['PlusJakartaSans', 'bold', 'PlusJakartaSans_700Bold'],
+    // No 900 or 100 face: the nearest one.
+    ['PlusJakartaSans', 900, 'PlusJakartaSans_800ExtraBold'],
+    ['PlusJakartaSans', 100, 'PlusJakartaSans_200ExtraLight'],
+    ['Fraunces', 600, 'Fraunces_600SemiBold'],
+    ['Sora', '400', 'Sora_400Regular'],
+    ['Inter', 500, 'Inter_500Medium'],
+    // Philosopher has only 400 and 700: the nearer face.
+    ['Philosopher', 600, 'Philosopher_700Bold'],
+    ['Philosopher', 500, 'Philosopher_400Regular'],
+    ['Philosopher', 'normal', 'Philosopher_400Regular'],
+  ] as const)('%s %s → %s', (family, weight, face) => {
+    expect(fontFace(family, weight)).toBe(face);
+    expect(bundledFontFaces[face]).toBeDefined();
+  });
+});
