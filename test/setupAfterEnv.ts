@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { resetOverlaysForTests } from '@/core/ui/overlays';
 
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (nodeFetch) Object.assign(globalThis, nodeFetch);
@@ -9,4 +10,6 @@ AppLogger.setConsoleEnabled(false);
 
 afterEach(() => {
   serviceLocator.reset();
+  // An overlay left open by one test would be closed by the next test's first pop.
+  resetOverlaysForTests();
 });

@@ -9,6 +9,7 @@ import { AppTheme, ThemeProvider } from '@/core/theme/AppTheme';
 import { bundledFontFaces } from '@/core/theme/fonts';
 import { DesignFrameProvider } from '@/core/ui/DesignFrame';
 import { GuardedView } from '@/core/ui/GuardedView';
+import { OverlayHost } from '@/core/ui/overlays';
 import { NotificationTapListener } from '@/features/companion/notifications/NotificationTapListener';
 import { IncomingCallListener } from '@/features/therapy/calls/IncomingCallListener';
 
@@ -28,7 +29,8 @@ function screenOptions({ route }: ScreenOptionsInput) {
 /**
  * The root view. Until start-up hands over (and the bundled typefaces are ready) it shows the
  * blank launch view; then, from the outside in: the design frame, the tap detector that closes
- * the keyboard, the notification-tap and incoming-call listeners, and the routed app.
+ * the keyboard, the host of toasts, dialogs and sheets, the notification-tap and incoming-call
+ * listeners, and the routed app.
  */
 export function VelnixApp() {
   const running = useAppRunning();
@@ -42,12 +44,14 @@ export function VelnixApp() {
           <DesignFrameProvider>
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
               <View style={styles.fill}>
-                <NotificationTapListener>
-                  <IncomingCallListener>
-                    <StatusBar style="dark" />
-                    <Stack screenOptions={screenOptions} />
-                  </IncomingCallListener>
-                </NotificationTapListener>
+                <OverlayHost>
+                  <NotificationTapListener>
+                    <IncomingCallListener>
+                      <StatusBar style="dark" />
+                      <Stack screenOptions={screenOptions} />
+                    </IncomingCallListener>
+                  </NotificationTapListener>
+                </OverlayHost>
               </View>
             </TouchableWithoutFeedback>
           </DesignFrameProvider>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { fontStyle } from '@/core/theme/fonts';
+import { AppText } from '@/core/ui/kit/AppText';
+import { GradientButton } from '@/core/ui/kit/GradientButton';
 
 interface Props {
   readonly title: string;
@@ -13,19 +14,16 @@ interface Props {
 export function RouteFailureView({ title, message, onBack }: Props) {
   return (
     <View style={styles.root} testID="route-failure">
-      <Text style={[styles.title, fontStyle('Fraunces', 600)]}>{title}</Text>
-      <Text style={[styles.message, fontStyle('PlusJakartaSans', 400)]}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.button} testID="route-failure-back">
-        <Text style={[styles.buttonText, fontStyle('PlusJakartaSans', 600)]}>Go back</Text>
-      </Pressable>
+      <AppText text={title} fontFamily="Fraunces" fontSize={22} fontWeight={600} color={AppColors.inkTeal} textAlign="center" />
+      <View style={styles.gap} />
+      <AppText text={message} fontSize={15} color={AppColors.midGrey} textAlign="center" />
+      <View style={styles.gap} />
+      <GradientButton label="Go back" onTap={onBack} color={AppColors.teal} textColor={AppColors.white} testID="route-failure-back" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
-  title: { fontSize: 22, color: AppColors.inkTeal, marginBottom: 10, textAlign: 'center' },
-  message: { fontSize: 15, color: AppColors.midGrey, marginBottom: 24, textAlign: 'center' },
-  button: { paddingHorizontal: 30, paddingVertical: 14, borderRadius: 150, backgroundColor: AppColors.teal },
-  buttonText: { color: AppColors.white, fontSize: 15 },
+  gap: { height: 16 },
 });
