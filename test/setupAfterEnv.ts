@@ -10,6 +10,10 @@ AppLogger.setConsoleEnabled(false);
 
 afterEach(() => {
   serviceLocator.reset();
-  // An overlay left open by one test would be closed by the next test's first pop.
+});
+
+// An overlay left open by one test would be closed by the next test's first pop. Cleared before
+// each test, once the previous test's views are unmounted.
+beforeEach(() => {
   resetOverlaysForTests();
 });
