@@ -74,7 +74,9 @@ api_base="$(sed -E 's/.*Stand-in listening on (http[^ ]*).*/\1/' <<<"$line")"
 
 log "Exporting the web build into dist/ (API: $api_base)..."
 rm -rf dist
-export_web dist EXPO_PUBLIC_API_BASE_URL="$api_base"
+export_web dist EXPO_PUBLIC_API_BASE_URL="$api_base" \
+  EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$STANDIN_PORT" \
+  EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT="$api_base/broadcasting/auth"
 
 start_detached "$server_log" npx tsx scripts/serve-web.ts --root dist --port "$WEB_PORT" --any-port-if-busy
 if ! line="$(wait_for_line "$server_log" '^Serving .* on http' "${pids[1]}")"; then

@@ -74,7 +74,10 @@ run_jest() {
 
 export_test_build() {
   rm -rf dist-test
-  export_web dist-test EXPO_PUBLIC_TEST_MODE=true EXPO_PUBLIC_API_BASE_URL="$TEST_API_BASE_URL"
+  # The stand-in serves the realtime protocol on its own port and authorises private channels.
+  export_web dist-test EXPO_PUBLIC_TEST_MODE=true EXPO_PUBLIC_API_BASE_URL="$TEST_API_BASE_URL" \
+    EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" \
+    EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT="$TEST_API_BASE_URL/broadcasting/auth"
 }
 
 run_journeys() {

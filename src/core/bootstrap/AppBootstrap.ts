@@ -3,6 +3,7 @@ import { setupLocator } from '@/core/locator/setupLocator';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { AppLock } from '@/core/navigation/AppLock';
 import { TimezoneService } from '@/core/network/TimezoneService';
 import { initCloudPlatform } from '@/core/platform/cloudPlatform';
 import { lockPortrait } from '@/core/platform/orientation';
@@ -36,6 +37,8 @@ export class AppBootstrap {
       AppLogger.error(`${controller}: ${message(error)}`);
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
     });
+    // After a logout the next person must unlock the app anew.
+    AppPreferences.onLoggedOut(() => AppLock.markLocked());
     this.started('analytics', () => ProductAnalytics.init(appSettings().analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());
     await this.step('card payments', () => PaymentSheetService.initCardPayments());

@@ -150,11 +150,17 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
   });
 }
 
+/** The bearer token goes to this address, so it takes https like the service (http only on loopback). */
 function checkBaseUrlOrigin(value: string): void {
+  let url: URL;
   try {
-    new URL(value);
+    url = new URL(value);
   } catch {
     throw new ConfigError('realtimeAuthEndpoint is not a URL');
+  }
+  const localHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !localHttp) {
+    throw new ConfigError('realtimeAuthEndpoint must use https (http only on loopback)');
   }
 }
 

@@ -29,6 +29,7 @@ const FLAG_KEYS = [
 export class AppPreferencesStore {
   private flags = new Map<string, boolean>();
   private token = '';
+  private readonly logoutListeners = new Set<() => void>();
   private ready = false;
 
   constructor(
@@ -143,8 +144,21 @@ export class AppPreferencesStore {
    * stored), the cached user and the stored passcode removed, so that nothing sent after logout
    * carries the old token. Resolves once every write has completed.
    */
+  /** Runs `listener` each time the person logs out (after the session is cleared). */
+  onLoggedOut(listener: () => void): () => void {
+    this.logoutListeners.add(listener);
+    return () => this.logoutListeners.delete(listener);
+  }
+
   async markLoggedOut(): Promise<boolean> {
     this.setToken('');
+    for (const listener of [...this.logoutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        AppLogger.error('A logout step failed: ' + (error instanceof Error ? error.message : String(error)));
+      }
+    }
     const results = await Promise.allSettled([
       this.writeFlag(PreferenceKeys.isLoggedIn, false),
       this.secure.deleteItem(SecureKeys.authToken),

@@ -23,13 +23,14 @@ describe('parseSettings', () => {
     ['realtimePort', '70000', 'port'],
     ['errorReportingDsn', 'http://key@example.org/1', 'DSN'],
     ['testMode', 'maybe', 'true or false'],
+    ['realtimeAuthEndpoint', 'http://api.example.org/api/v1/broadcasting/auth', 'https'],
   ] as const)('refuses %s = %p', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(ConfigError);
     expect(() => parseSettings({ [name]: value })).toThrow(message);
   });
 
   it('needs no realtime secret when the service authorises private channels', () => {
-    const s = parseSettings({ realtimeAuthEndpoint: 'http://127.0.0.1:8787/api/v1/realtime/auth', realtimeSecret: '' });
-    expect(s.realtime.authEndpoint).toBe('http://127.0.0.1:8787/api/v1/realtime/auth');
+    const s = parseSettings({ realtimeAuthEndpoint: 'http://127.0.0.1:8787/api/v1/broadcasting/auth', realtimeSecret: '' });
+    expect(s.realtime.authEndpoint).toBe('http://127.0.0.1:8787/api/v1/broadcasting/auth');
   });
 });

@@ -122,6 +122,21 @@ describe('AppPreferences.markLoggedOut', () => {
     expect(store.authToken).toBe('');
     await expect(pending).rejects.toThrow('delete of password_koey failed');
   });
+
+  it('runs the logout steps once the token is gone, even when one of them throws', async () => {
+    const { store, saver } = setup();
+    await store.init();
+    await saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821');
+    const seen: string[] = [];
+    store.onLoggedOut(() => {
+      throw new Error('realtime already gone');
+    });
+    const stop = store.onLoggedOut(() => seen.push(store.authToken === '' ? 'no token' : 'token'));
+    await store.markLoggedOut();
+    stop();
+    await store.markLoggedOut();
+    expect(seen).toEqual(['no token']);
+  });
 });
 
 describe('LocalBoxStore', () => {
