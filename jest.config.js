@@ -8,9 +8,6 @@ const appProject = {
   resolver: '<rootDir>/test/jestResolver.js',
   setupFiles: ['<rootDir>/test/setupNativeMocks.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  // The first render of a suite loads much of React Native; on a busy machine that alone can
-  // take several seconds.
-  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -28,5 +25,8 @@ const standinProject = {
 };
 
 module.exports = {
+  // The first render of a suite loads much of React Native; on a busy machine that alone can
+  // take several seconds.
+  testTimeout: 30000,
   projects: [appProject, standinProject],
 };

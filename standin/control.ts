@@ -1,10 +1,12 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 
 import { sendError } from './envelope';
+import { parsePushRequest, PushHub } from './push';
+import { isChannelName } from './realtime';
 import type { StandinStore } from './store';
 
-// Test hooks: canned replies, a log of received requests, session minting and reset. The router
-// and the middlewares here are mounted only in test mode.
+// Test hooks: canned replies, a log of received requests, session minting, realtime events,
+// push messages and reset. The router and the middlewares here are mounted only in test mode.
 
 export const REQUEST_LOG_LIMIT = 100;
 
@@ -41,6 +43,8 @@ export class ControlState {
   private replies: CannedReply[] = [];
   private log: LoggedRequest[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Push messages and the streams that read them. */
+  readonly push = new PushHub();
 
   addReply(reply: CannedReply): void {
     this.replies.push(reply);
@@ -86,6 +90,7 @@ export class ControlState {
     this.timers.clear();
     this.replies = [];
     this.log = [];
+    this.push.dispose();
   }
 }
 
@@ -190,8 +195,13 @@ export function parseCannedReply(input: unknown): Parsed<CannedReply> {
   };
 }
 
+/** What the control routes need of the realtime service. */
+export interface RealtimeTrigger {
+  trigger(channel: string, event: string, data: unknown): Promise<void>;
+}
+
 /** The "/__control" routes. */
-export function controlRoutes(store: StandinStore, control: ControlState): Router {
+export function controlRoutes(store: StandinStore, control: ControlState, realtime: RealtimeTrigger): Router {
   const router = express.Router();
   router.use(express.json({ strict: false }));
 
@@ -235,7 +245,58 @@ export function controlRoutes(store: StandinStore, control: ControlState): Route
 
   router.post('/reset', (_req, res) => {
     store.reset();
+    control.push.clearQueue();
     res.status(204).end();
+  });
+
+  // {channel, event, data}: published through the `pusher` library; data goes as JSON text
+  // unless it is text already.
+  router.post('/realtime/trigger', async (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body)) {
+      sendError(res, 422, 'The body must be a JSON object.');
+      return;
+    }
+    const { channel, event, data = null } = body;
+    if (!isChannelName(channel)) {
+      sendError(res, 422, '"channel" must be a channel name.');
+      return;
+    }
+    if (typeof event !== 'string' || event === '') {
+      sendError(res, 422, '"event" must be non-empty text.');
+      return;
+    }
+    try {
+      await realtime.trigger(channel, event, data);
+    } catch (error) {
+      sendError(res, 502, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    res.status(200).json({ ok: true });
+  });
+
+  // {kind, message: {data, notification?}, token?}: to the stream of the token, or to all.
+  router.post('/push', (req, res) => {
+    const parsed = parsePushRequest(req.body);
+    if (!parsed.ok) {
+      sendError(res, 422, parsed.message);
+      return;
+    }
+    const delivered = control.push.deliver(parsed.value.delivery, parsed.value.token);
+    res.status(200).json({ ok: true, delivered, queued: delivered === 0 });
+  });
+
+  router.get('/push', (_req, res) => {
+    res.status(200).json({ streams: control.push.streamCount(), queued: control.push.queuedCount() });
+  });
+
+  router.get('/push/stream', (req, res) => {
+    const { token } = req.query;
+    if (token !== undefined && (typeof token !== 'string' || token === '')) {
+      sendError(res, 422, '"token" must be non-empty text when given.');
+      return;
+    }
+    control.push.open(res, token);
   });
 
   return router;

@@ -3,6 +3,8 @@ import { startStandin } from './server';
 // Runs the stand-in from the command line.
 //   STANDIN_PORT       port of the service (default 8787)
 //   STANDIN_TEST_MODE  "1" or "true" mounts the "/__control" hooks
+//   STANDIN_REALTIME_APP_ID, STANDIN_REALTIME_KEY, STANDIN_REALTIME_SECRET
+//                      credentials of the realtime service (default: the app's build defaults)
 
 function portFromEnv(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -22,6 +24,8 @@ async function main(): Promise<void> {
   const testMode = flagFromEnv(process.env.STANDIN_TEST_MODE);
   const standin = await startStandin({ port: portFromEnv(process.env.STANDIN_PORT, 8787), testMode });
   console.log(`Stand-in listening on ${standin.apiBase}${testMode ? ' (test mode)' : ''}`);
+  const { host, port, key, appId } = standin.realtime;
+  console.log(`Realtime (Pusher protocol 7) on ws://${host}:${port}/app/${key}, REST API http://${host}:${port}/apps/${appId}`);
 
   const stop = () => {
     standin.close().then(

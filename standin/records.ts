@@ -140,3 +140,12 @@ export interface UserRecord {
   updated_at: string;
   count_theraphy_session: number;
 }
+
+/** A chat between a client and their therapist; its realtime channel is "private-conversation.<id>". */
+export interface ConversationRecord {
+  id: number;
+  user_id: number;
+  therapist_id: number;
+  created_at: string;
+  updated_at: string;
+}

@@ -2,6 +2,7 @@ import { hashPasscode } from './passcode';
 import type {
   ActiveSubscriptionRecord,
   BadgeRecord,
+  ConversationRecord,
   ImageRecord,
   PlanRecord,
   TherapistProfileRecord,
@@ -292,11 +293,16 @@ function seedUsers(): UserRecord[] {
   ];
 }
 
+/** The conversation 42 between Amira and her matched therapist; nobody else has one yet. */
+function seedConversations(): ConversationRecord[] {
+  return [{ id: 42, user_id: 1, therapist_id: 9, created_at: '2025-02-03T10:15:00.000000Z', updated_at: SEED_UPDATED_AT }];
+}
+
 export function createSeedState(): StoreState {
   const accounts: UserAccount[] = seedUsers().map((record) => {
     const demo = DEMO_USERS.find((user) => user.id === record.id);
     if (!demo) throw new Error(`No demo entry for user ${record.id}`);
     return { record, passcodeHash: seededPasscodeHash(demo.email, demo.passcode) };
   });
-  return { accounts, sessions: new Map() };
+  return { accounts, sessions: new Map(), conversations: seedConversations() };
 }

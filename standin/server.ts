@@ -8,7 +8,9 @@ import { cannedReplies, ControlState, controlRoutes, recordRequests } from './co
 import { cors } from './cors';
 import { envelope } from './envelope';
 import { errorEnvelope, notFound } from './errors';
+import { type RealtimeCredentials, realtimeCredentials, RealtimeServer } from './realtime';
 import { routeModules } from './routes';
+import { BROADCASTING_AUTH_PATH, broadcastingAuthBody } from './routes/broadcasting';
 import { StandinStore } from './store';
 
 // The local stand-in for the makers' REST service: in-memory, seeded, one store per instance.
@@ -24,6 +26,20 @@ export interface StandinOptions {
   testMode?: boolean;
   /** Port of the foreign host; 0 picks a free one. */
   foreignPort?: number;
+  /** Realtime credentials; each one not given comes from STANDIN_REALTIME_* or the app's defaults. */
+  realtime?: Partial<RealtimeCredentials>;
+}
+
+/** The realtime (Pusher channels protocol) service, on the same port as the REST service. */
+export interface StandinRealtime extends RealtimeCredentials {
+  host: string;
+  port: number;
+  /** Publishes through the official `pusher` library, pointed at this service. */
+  trigger(channel: string, event: string, data: unknown): Promise<void>;
+  /** Open websocket connections. */
+  socketCount(): number;
+  /** Disconnects every client; `Standin.close` does this too. */
+  close(): Promise<void>;
 }
 
 export interface Standin {
@@ -34,6 +50,7 @@ export interface Standin {
   /** Origin of the foreign host, which stands for any other server. */
   foreignOrigin: string;
   store: StandinStore;
+  realtime: StandinRealtime;
   close(): Promise<void>;
 }
 
@@ -52,14 +69,17 @@ function bodyParsers(): express.RequestHandler[] {
   ];
 }
 
-function serviceApp(store: StandinStore, control: ControlState, testMode: boolean): Express {
+function serviceApp(store: StandinStore, control: ControlState, realtime: RealtimeServer, testMode: boolean): Express {
   const app = baseApp();
-  if (testMode) app.use('/__control', controlRoutes(store, control));
+  if (testMode) app.use('/__control', controlRoutes(store, control, realtime));
+  app.use('/apps', realtime.restRoutes());
 
   const api = express.Router();
   api.use(bodyParsers());
+  // pusher-js posts its channel authorisations form-encoded.
+  api.use(BROADCASTING_AUTH_PATH, broadcastingAuthBody);
   if (testMode) api.use(recordRequests(control), cannedReplies(control));
-  const ctx = { store, requireAuth: bearerAuth(store) };
+  const ctx = { store, requireAuth: bearerAuth(store), realtime: realtime.credentials };
   for (const routes of routeModules) api.use(routes(ctx));
   app.use(API_PREFIX, api);
 
@@ -101,16 +121,21 @@ function shutdown(server: Server): Promise<void> {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, testMode = false, foreignPort = 0 } = options;
+  const credentials = realtimeCredentials(options.realtime);
   const store = new StandinStore();
   const control = new ControlState();
-  // Plain node servers, so a websocket (upgrade) handler can be attached next to express.
-  const service = createServer(serviceApp(store, control, testMode));
+  // Plain node servers: the realtime service answers the websocket upgrades next to express.
+  const service = createServer();
+  const realtime = new RealtimeServer(service, credentials, HOST);
+  service.on('request', serviceApp(store, control, realtime, testMode));
   const foreign = createServer(foreignApp(control, testMode));
 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
       control.dispose();
+      // Upgraded sockets keep the HTTP server from closing, so they go first.
+      await realtime.close();
       await Promise.all([shutdown(service), shutdown(foreign)]);
     })();
     return closing;
@@ -120,7 +145,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const servicePort = await listen(service, port);
     const foreignListenPort = await listen(foreign, foreignPort);
     const url = `http://${HOST}:${servicePort}`;
-    return { url, apiBase: url + API_PREFIX, foreignOrigin: `http://${HOST}:${foreignListenPort}`, store, close };
+    return {
+      url,
+      apiBase: url + API_PREFIX,
+      foreignOrigin: `http://${HOST}:${foreignListenPort}`,
+      store,
+      realtime: {
+        ...credentials,
+        host: HOST,
+        port: servicePort,
+        trigger: (channel, event, data) => realtime.trigger(channel, event, data),
+        socketCount: () => realtime.socketCount(),
+        close: () => realtime.close(),
+      },
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

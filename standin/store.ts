@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { hashPasscode, verifyPasscode } from './passcode';
-import type { UserRecord } from './records';
+import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -18,6 +18,7 @@ export interface StoreState {
   accounts: UserAccount[];
   /** Bearer token → user id. */
   sessions: Map<string, number>;
+  conversations: ConversationRecord[];
 }
 
 /** In-memory state of one stand-in instance. */
@@ -43,6 +44,10 @@ export class StandinStore {
   findAccountByEmail(email: string): UserAccount | undefined {
     const wanted = email.trim().toLowerCase();
     return this.current.accounts.find((account) => account.record.email.toLowerCase() === wanted);
+  }
+
+  findConversation(id: number): ConversationRecord | undefined {
+    return this.current.conversations.find((conversation) => conversation.id === id);
   }
 
   /** Opens a session for the user and returns its new bearer token. */

@@ -9,6 +9,9 @@ describe('without test mode', () => {
     ['POST', '/__control/reply'],
     ['GET', '/__control/requests'],
     ['POST', '/__control/reset'],
+    ['POST', '/__control/realtime/trigger'],
+    ['POST', '/__control/push'],
+    ['GET', '/__control/push/stream?token=device-a'],
   ])('has no %s %s', async (method, path) => {
     const res = await fetch(`${ctx.standin.url}${path}`, {
       method,
