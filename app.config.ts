@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.velnix.app',
       supportsTablet: false,
       requireFullScreen: true,
+      entitlements: { 'aps-environment': 'production' },
+      infoPlist: { UIBackgroundModes: ['remote-notification', 'voip', 'audio'] },
     },
     android: {
       package: 'com.velnix.app',
@@ -53,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@sentry/react-native/expo',
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
+      './plugins/withCallKeep',
     ],
     experiments: {
       typedRoutes: false,

@@ -1,3 +1,5 @@
+// The push library's background handler must be registered before anything else runs.
+import './src/core/push/pushAdapter';
 import 'expo-router/entry';
 
 import { main } from './src/core/bootstrap/main';

@@ -1,3 +1,4 @@
+import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { appSettings } from '@/core/config/AppConfig';
 import { setupLocator } from '@/core/locator/setupLocator';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -10,6 +11,7 @@ import { lockPortrait } from '@/core/platform/orientation';
 import { CrashReportingSetup } from '@/core/reporting/CrashReportingSetup';
 import { initLocalization } from '@/core/i18n';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { setStateControllerErrorHook } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
@@ -45,6 +47,7 @@ export class AppBootstrap {
     await this.step('time zone', () => TimezoneService.init());
     await this.step('localisation', () => initLocalization());
     this.started('orientation', () => lockPortrait());
+    this.started('call UI events', () => CallNotificationService.listenCallEvents());
     await this.step('service locator', () => setupLocator());
     await this.step('local boxes', () => this.initLocalBoxes());
     await this.initPreferencesAndServices();
@@ -64,6 +67,7 @@ export class AppBootstrap {
   async initCloudServices(): Promise<void> {
     await this.step('cloud platform', () => initCloudPlatform());
     await this.step('crash reporting', async () => CrashReportingSetup.install());
+    await this.step('push messages', () => PushNotificationService.init());
   }
 
   /** Loads the cached user and the two stored switches into their controllers. */

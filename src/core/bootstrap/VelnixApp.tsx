@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FADE_DURATION_MS, isFadeRoute } from '@/core/navigation/routeTable';
+import { DeviceSurfaceHost } from '@/core/push/DeviceSurfaceHost';
 import { AppTheme, ThemeProvider } from '@/core/theme/AppTheme';
 import { bundledFontFaces } from '@/core/theme/fonts';
 import { DesignFrameProvider } from '@/core/ui/DesignFrame';
@@ -49,6 +50,7 @@ export function VelnixApp() {
                     <IncomingCallListener>
                       <StatusBar style="dark" />
                       <Stack screenOptions={screenOptions} />
+                      <DeviceSurfaceHost />
                     </IncomingCallListener>
                   </NotificationTapListener>
                 </OverlayHost>

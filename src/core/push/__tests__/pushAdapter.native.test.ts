@@ -1,0 +1,43 @@
+import { requestPermission, setBackgroundMessageHandler, type RemoteMessage } from '@react-native-firebase/messaging';
+
+import { resetLocalNotificationsForTests, shownLocalNotifications } from '../localNotificationsAdapter';
+import { pushAdapter } from '../pushAdapter.native';
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({ app: 'default' })),
+  setBackgroundMessageHandler: jest.fn(),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => ''),
+  getInitialNotification: jest.fn(async () => null),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+}));
+
+afterEach(() => resetLocalNotificationsForTests());
+
+describe('the messaging adapter', () => {
+  // Taken before any test clears the mocks: the registration happens as the module loads.
+  const registered = jest.mocked(setBackgroundMessageHandler).mock.calls.map(([, handler]) => handler);
+
+  test('registers the background handler as soon as it loads, without start-up', async () => {
+    expect(registered).toHaveLength(1);
+    const handler = registered[0]!;
+
+    const dataOnly: RemoteMessage = { messageId: 'm-1', data: { title: 'Journal', body: 'Time to write', type: 'journal' } };
+    await handler(dataOnly);
+    await handler({ messageId: 'm-2', notification: { title: 'Journal', body: 'Time to write' }, data: { type: 'journal' } });
+
+    expect(shownLocalNotifications).toEqual([
+      expect.objectContaining({ title: 'Journal', body: 'Time to write', payload: JSON.stringify(dataOnly.data) }),
+    ]);
+  });
+
+  test('asks Apple platforms for alert, badge and sound, neither provisional nor critical', async () => {
+    await pushAdapter.requestPermission();
+    expect(requestPermission).toHaveBeenCalledWith(
+      { app: 'default' },
+      { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false },
+    );
+  });
+});

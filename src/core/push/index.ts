@@ -1,0 +1,3 @@
+export { currentPushToken, PushNotificationService } from './PushNotificationService';
+export { PushMessageRouter } from './PushMessageRouter';
+export { DeviceSurfaceHost } from './DeviceSurfaceHost';
