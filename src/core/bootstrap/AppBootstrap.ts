@@ -12,6 +12,7 @@ import { CrashReportingSetup } from '@/core/reporting/CrashReportingSetup';
 import { initLocalization } from '@/core/i18n';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { setStateControllerErrorHook } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
@@ -39,8 +40,12 @@ export class AppBootstrap {
       AppLogger.error(`${controller}: ${message(error)}`);
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
     });
-    // After a logout the next person must unlock the app anew.
-    AppPreferences.onLoggedOut(() => AppLock.markLocked());
+    // After a logout the next person must unlock the app anew, and gets none of the previous
+    // person's realtime events.
+    AppPreferences.onLoggedOut(() => {
+      RealtimeClient.endSession();
+      AppLock.markLocked();
+    });
     this.started('analytics', () => ProductAnalytics.init(appSettings().analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());
     await this.step('card payments', () => PaymentSheetService.initCardPayments());
@@ -49,6 +54,7 @@ export class AppBootstrap {
     this.started('orientation', () => lockPortrait());
     this.started('call UI events', () => CallNotificationService.listenCallEvents());
     await this.step('service locator', () => setupLocator());
+    this.started('realtime', () => RealtimeClient.init());
     await this.step('local boxes', () => this.initLocalBoxes());
     await this.initPreferencesAndServices();
     await this.step('session', async () => this.restoreSession());

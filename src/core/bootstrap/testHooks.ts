@@ -1,10 +1,21 @@
 import { appSettings } from '@/core/config/AppConfig';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { currentLocaleName } from '@/core/i18n';
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { Tokens } from '@/core/locator/tokens';
+import { AppLock } from '@/core/navigation/AppLock';
+
+interface SeenEvent {
+  channel: string;
+  event: string;
+  data: string;
+}
 
 /**
- * A few read-only probes that the browser journeys call to check what the app would show (the
- * locale in force and its date texts). Only a build made with the test setting turns them on.
+ * Probes that the browser journeys call to check what the app received and would show (the
+ * locale in force and its date texts, realtime events, notification taps, accepted calls), and
+ * a stand-in for the unlock that the app lock performs. Only a build made with the test setting
+ * turns them on.
  */
 export function installTestHooks(): void {
   let testMode = false;
@@ -14,8 +25,29 @@ export function installTestHooks(): void {
     return;
   }
   if (!testMode) return;
+
+  const events: SeenEvent[] = [];
+  const taps: unknown[] = [];
+  const calls: string[] = [];
+  serviceLocator.get(Tokens.RealtimeEventController).subscribe((state) => {
+    if (state.type === 'RealtimeEventReceived') {
+      events.push({ channel: state.event.channelName, event: state.event.eventName, data: state.event.data });
+    }
+  });
+  serviceLocator.get(Tokens.NotificationTapController).subscribe((state) => {
+    if (state.type === 'NotificationTapReceived') taps.push(state.data);
+  });
+  serviceLocator.get(Tokens.TherapyCallController).subscribe((state) => {
+    if (state.type === 'CallAcceptedFromNotification') calls.push(state.id);
+  });
+
   (globalThis as { __velnixTest?: unknown }).__velnixTest = {
     localeName: () => currentLocaleName(),
     formatLongDate: (text: string) => DateFormatUtils.formatLongDate(text),
+    unlock: () => AppLock.markUnlocked(),
+    subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
+    realtimeEvents: () => [...events],
+    notificationTaps: () => [...taps],
+    acceptedCalls: () => [...calls],
   };
 }

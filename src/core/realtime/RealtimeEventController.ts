@@ -1,4 +1,8 @@
+import { AppLogger } from '@/core/logging/AppLogger';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { StateController } from '@/core/state/StateController';
+
+import { RealtimeClient } from './RealtimeClient';
 
 /** One event as the realtime client delivers it. */
 export interface RealtimeEvent {
@@ -14,11 +18,40 @@ export type RealtimeEventState =
 
 /** The app-wide stream of received realtime events. States compare by identity: every event is delivered. */
 export class RealtimeEventController extends StateController<never, RealtimeEventState> {
+  // The client hands the same event object to every path that forwards it here; each is emitted once.
+  private readonly delivered = new WeakSet<RealtimeEvent>();
+
   constructor() {
     super({ type: 'RealtimeEventInitial' });
   }
 
   onEvent(event: RealtimeEvent): void {
+    if (this.delivered.has(event)) return;
+    this.delivered.add(event);
     this.emit({ type: 'RealtimeEventReceived', event });
+  }
+
+  /**
+   * Follows the channel's events on the app-wide stream (`subscribe` of the base class is for listeners). Without a connection it is subscribed
+   * once there is one; a channel that is held already keeps its one delivery path.
+   */
+  async subscribeChannel(channelName: string): Promise<void> {
+    try {
+      const client = await (await RealtimeClient.instance).client;
+      if (!client) {
+        RealtimeClient.subscribeWhenConnected(channelName);
+        return;
+      }
+      AppLogger.warning('connecting');
+      if (client.hasChannel(channelName)) {
+        AppLogger.info('connected2');
+      } else {
+        client.subscribe(channelName, () => undefined);
+        AppLogger.info('connected');
+      }
+      await client.connect();
+    } catch (error) {
+      ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
+    }
   }
 }

@@ -1,0 +1,215 @@
+import { appSettings } from '@/core/config/AppConfig';
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { Tokens } from '@/core/locator/tokens';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+import { AppPreferences } from '@/core/storage/AppPreferences';
+
+import { channelAuthValue, endpointHeaders, endpointTakesBearer, hmacSha256Hex } from './channelAuth';
+import { connectivity } from './connectivity';
+import type { RealtimeEvent } from './RealtimeEventController';
+import { realtimeAdapter } from './realtimeAdapter';
+import type { ChannelAuthorization, RealtimeConnection, RealtimeConnectionSettings } from './realtimeAdapter.types';
+
+/** The app-wide connection slot and what goes with it; every handle works on this one. */
+interface Slot {
+  connection: RealtimeConnection | null;
+  /** The start under way; simultaneous requests share it. */
+  starting: Promise<RealtimeConnection | null> | null;
+  /** Bumped at the end of a session: a start begun before keeps nothing. */
+  session: number;
+  /** Channels asked for while there was no connection; subscribed once there is one. */
+  pending: Set<string>;
+  /** Stops waiting for connectivity to return. */
+  stopWatching: (() => void) | null;
+}
+
+const slot: Slot = { connection: null, starting: null, session: 0, pending: new Set(), stopWatching: null };
+
+function report(error: unknown): void {
+  ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}
+
+function signingSecret(): string {
+  const { secret } = appSettings().realtime;
+  if (secret === '') throw new Error('No realtime secret is configured: private channels are authorised by the service');
+  return secret;
+}
+
+function forwardToStream(event: RealtimeEvent): void {
+  serviceLocator.get(Tokens.RealtimeEventController).onEvent(event);
+}
+
+function connectionSettings(): RealtimeConnectionSettings {
+  const { apiBaseUrl, realtime } = appSettings();
+  AppLogger.redact(realtime.secret);
+  const endpoint = realtime.authEndpoint;
+  if (endpoint !== null && !endpointTakesBearer(endpoint, apiBaseUrl)) {
+    AppLogger.warning('The realtime authorisation endpoint is not on the API origin: it gets no bearer token');
+  }
+  return {
+    key: realtime.key,
+    cluster: realtime.cluster,
+    host: realtime.host,
+    port: realtime.port,
+    useTls: realtime.useTls,
+    authEndpoint:
+      endpoint === null ? null : { url: endpoint, headers: () => endpointHeaders(endpoint, apiBaseUrl, AppPreferences.authToken) },
+    authorizer: (channelName, socketId, options) => new RealtimeClient().authorizeChannel(channelName, socketId, options),
+    onEvent: forwardToStream,
+    onSubscriptionError: (message, error) => AppLogger.warning('onSubscriptionError: ' + message + ' Exception: ' + error),
+    onError: (message) => AppLogger.debug('Pusher Error: ' + message),
+  };
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return await connectivity.isOnline();
+  } catch {
+    // The platform cannot tell: try to connect.
+    return true;
+  }
+}
+
+function stopWatching(): void {
+  const stop = slot.stopWatching;
+  slot.stopWatching = null;
+  stop?.();
+}
+
+/** Starts again once the device is back online. */
+function watchConnectivity(): void {
+  if (slot.stopWatching) return;
+  const session = slot.session;
+  slot.stopWatching = connectivity.onChange((online) => {
+    if (!online || session !== slot.session || slot.connection) return;
+    stopWatching();
+    void startShared();
+  });
+}
+
+function subscribePending(): void {
+  const names = [...slot.pending];
+  slot.pending.clear();
+  if (names.length === 0) return;
+  try {
+    const controller = serviceLocator.get(Tokens.RealtimeEventController);
+    for (const name of names) void controller.subscribeChannel(name);
+  } catch (error) {
+    report(error);
+  }
+}
+
+async function start(session: number): Promise<RealtimeConnection | null> {
+  if (!(await isOnline())) {
+    if (session === slot.session) watchConnectivity();
+    return null;
+  }
+  if (session !== slot.session) return null;
+  let connection: RealtimeConnection | null = null;
+  try {
+    connection = realtimeAdapter.createConnection(connectionSettings());
+    await connection.connect();
+  } catch (error) {
+    // A failed start keeps nothing: the next request for the client starts again.
+    connection?.close();
+    AppLogger.error('The realtime connection did not start: ' + describe(error));
+    report(error);
+    if (session === slot.session && !(await isOnline())) watchConnectivity();
+    return null;
+  }
+  if (session !== slot.session) {
+    connection.close();
+    return null;
+  }
+  slot.connection = connection;
+  stopWatching();
+  subscribePending();
+  return connection;
+}
+
+function startShared(): Promise<RealtimeConnection | null> {
+  if (slot.connection) return Promise.resolve(slot.connection);
+  if (!slot.starting) {
+    const starting: Promise<RealtimeConnection | null> = start(slot.session).finally(() => {
+      if (slot.starting === starting) slot.starting = null;
+    });
+    slot.starting = starting;
+  }
+  return slot.starting;
+}
+
+/**
+ * The app's connection to the realtime channel service, held in one app-wide slot, and the
+ * signing of private-channel subscriptions. Handles carry no state of their own.
+ */
+export class RealtimeClient {
+  /** A handle; ask it for `client`. */
+  static get instance(): Promise<RealtimeClient> {
+    return Promise.resolve(new RealtimeClient());
+  }
+
+  /** The connection, started first when there is none; none while offline or when the start failed. */
+  static get client(): Promise<RealtimeConnection | null> {
+    return startShared();
+  }
+
+  /** Starts the connection (start-up); never fails. */
+  static init(): Promise<void> {
+    return new RealtimeClient().init();
+  }
+
+  /** Subscribes the channel through the event stream as soon as there is a connection. */
+  static subscribeWhenConnected(channelName: string): void {
+    slot.pending.add(channelName);
+  }
+
+  /**
+   * Ends the signed-in person's use of the connection (logout): every channel is unsubscribed,
+   * the connection is closed and the slot emptied, and nothing asked for before is subscribed later.
+   */
+  static endSession(): void {
+    slot.session += 1;
+    slot.starting = null;
+    slot.pending.clear();
+    stopWatching();
+    const connection = slot.connection;
+    slot.connection = null;
+    try {
+      connection?.close();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  static resetForTests(): void {
+    RealtimeClient.endSession();
+  }
+
+  async init(): Promise<void> {
+    try {
+      await startShared();
+    } catch (error) {
+      AppLogger.error('The realtime connection did not start: ' + describe(error));
+      report(error);
+    }
+  }
+
+  get client(): Promise<RealtimeConnection | null> {
+    return startShared();
+  }
+
+  /** {"auth": key + ":" + signature of "<socket id>:<channel>"}; the options are not used. */
+  async authorizeChannel(channelName: string, socketId: string, _options?: unknown): Promise<ChannelAuthorization> {
+    return { auth: channelAuthValue(appSettings().realtime.key, signingSecret(), socketId, channelName) };
+  }
+
+  /** Lower-case hex HMAC-SHA256 of the text, keyed with the application secret. */
+  signHmac(text: string): string {
+    return hmacSha256Hex(signingSecret(), text);
+  }
+}
