@@ -23,6 +23,7 @@ const ROOT = path.resolve(__dirname, '..');
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
 const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 const DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
+const SIGNING_DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST_SIGNING ?? 'dist-test-signing');
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
 const JOURNEY_TIMEOUT_MS = Number(process.env.E2E_JOURNEY_TIMEOUT_MS ?? 90_000);
 const ACTION_TIMEOUT_MS = 15_000;
@@ -96,9 +97,14 @@ async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
 async function runJourney(
   browser: Browser,
   entry: { file: string; journey: Journey },
-  env: { appUrl: string; standin: StandinProcess },
+  env: { appUrls: Record<'default' | 'signing', string | null>; standin: StandinProcess },
 ): Promise<JourneyResult> {
   const { journey, file } = entry;
+  const build = journey.build ?? 'default';
+  const appUrl = env.appUrls[build];
+  if (appUrl === null) {
+    return { file, name: journey.name, passed: false, error: `no "${build}" test build to open`, durationMs: 0 };
+  }
   const started = Date.now();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -130,7 +136,7 @@ async function runJourney(
   const ctx: JourneyContext = {
     context,
     page,
-    appUrl: env.appUrl,
+    appUrl,
     get apiBase() {
       return env.standin.apiBase;
     },
@@ -201,6 +207,7 @@ async function main(): Promise<number> {
 
   const standin = new StandinProcess(ROOT, STANDIN_PORT);
   let server: StaticServer | null = null;
+  let signingServer: StaticServer | null = null;
   let browser: Browser | null = null;
   process.once('exit', () => standin.killNow());
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -223,13 +230,20 @@ async function main(): Promise<number> {
 
     const apiBase = await standin.start();
     server = await startStaticServer({ root: DIST_DIR, port: Number(process.env.E2E_WEB_PORT ?? 0) });
-    console.log(`Journey harness: app ${server.url}, stand-in ${apiBase}, browser ${executablePath}`);
+    if (existsSync(path.join(SIGNING_DIST_DIR, 'index.html'))) {
+      signingServer = await startStaticServer({ root: SIGNING_DIST_DIR, port: 0 });
+    }
+    console.log(
+      `Journey harness: app ${server.url}${signingServer ? ` (signing build ${signingServer.url})` : ''}, ` +
+        `stand-in ${apiBase}, browser ${executablePath}`,
+    );
+    const appUrls = { default: server.url, signing: signingServer?.url ?? null };
 
     for (; next < journeys.length; next++) {
       const entry = journeys[next]!;
       if (!browser?.isConnected()) browser = await launchBrowser(executablePath);
       if (!standin.running) await standin.start();
-      report(await runJourney(browser, entry, { appUrl: server.url, standin }));
+      report(await runJourney(browser, entry, { appUrls, standin }));
     }
   } catch (err) {
     // The harness itself broke: every journey it did not get to counts as failed.
@@ -245,6 +259,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => undefined);
     await server?.close();
+    await signingServer?.close();
     await standin.stop();
   }
 

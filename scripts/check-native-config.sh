@@ -14,7 +14,7 @@ trap cleanup EXIT
 
 tar -cf - \
   --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
-  --exclude=./dist --exclude=./dist-test --exclude=./.expo --exclude=./e2e/artifacts \
+  --exclude=./dist --exclude=./dist-test --exclude=./dist-test-signing --exclude=./.expo --exclude=./e2e/artifacts \
   --exclude=./coverage --exclude=./.tmp \
   . | tar -xf - -C "$work"
 ln -s "$VELNIX_ROOT/node_modules" "$work/node_modules"

@@ -4,6 +4,7 @@ import { type Journey, type JourneyContext } from '../harness/types';
 
 interface Probes {
   unlock(): void;
+  signIn(token: string): Promise<void>;
   subscribe(channel: string): Promise<void>;
   realtimeEvents(): { channel: string; event: string; data: string }[];
   notificationTaps(): unknown[];
@@ -60,7 +61,42 @@ async function openApp(ctx: JourneyContext): Promise<void> {
   );
 }
 
+/** Signs the seeded person in (as a login would) and subscribes their private channel. */
+async function privateChannelJourney(ctx: JourneyContext): Promise<void> {
+  const reply = await fetch(controlUrl(ctx, '/session'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'amira@velnix.test' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await openApp(ctx);
+  await probe(ctx, 'signIn', token);
+  await probe(ctx, 'subscribe', 'private-user_1');
+  await until(
+    'subscription',
+    () => probe(ctx, 'realtimeEvents'),
+    (list) => list.some((e) => e.channel === 'private-user_1' && e.event === 'pusher:subscription_succeeded'),
+  );
+  await control(ctx, '/realtime/trigger', { channel: 'private-user_1', event: 'newCall', data: { id: 5 } });
+  const received = await until(
+    'private event',
+    async () => (await probe(ctx, 'realtimeEvents')).filter((e) => e.event === 'newCall'),
+    (list) => list.length > 0,
+  );
+  assert.equal(received.length, 1);
+  assert.equal(received[0]?.channel, 'private-user_1');
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'a private channel authorised by the service delivers its events',
+    run: privateChannelJourney,
+  },
+  {
+    name: 'a private channel signed by the app itself delivers its events',
+    build: 'signing',
+    run: privateChannelJourney,
+  },
   {
     name: 'an event on the person\'s channel and a push message each arrive once',
     async run(ctx) {

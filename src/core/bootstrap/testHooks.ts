@@ -4,6 +4,7 @@ import { currentLocaleName } from '@/core/i18n';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
+import { AppPreferences } from '@/core/storage/AppPreferences';
 
 interface SeenEvent {
   channel: string;
@@ -14,8 +15,8 @@ interface SeenEvent {
 /**
  * Probes that the browser journeys call to check what the app received and would show (the
  * locale in force and its date texts, realtime events, notification taps, accepted calls), and
- * a stand-in for the unlock that the app lock performs. Only a build made with the test setting
- * turns them on.
+ * stand-ins for what login and the app lock do (take a session token, unlock). Only a build made
+ * with the test setting turns them on.
  */
 export function installTestHooks(): void {
   let testMode = false;
@@ -45,6 +46,7 @@ export function installTestHooks(): void {
     localeName: () => currentLocaleName(),
     formatLongDate: (text: string) => DateFormatUtils.formatLongDate(text),
     unlock: () => AppLock.markUnlocked(),
+    signIn: (token: string) => AppPreferences.setAuthToken(token),
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],
