@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       './plugins/withCallKeep',
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     ],
     experiments: {
       typedRoutes: false,

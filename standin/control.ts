@@ -1,5 +1,6 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 
+import { authControlRoutes } from './auth/controlRoutes';
 import { sendError } from './envelope';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
@@ -204,6 +205,7 @@ export interface RealtimeTrigger {
 export function controlRoutes(store: StandinStore, control: ControlState, realtime: RealtimeTrigger): Router {
   const router = express.Router();
   router.use(express.json({ strict: false }));
+  router.use(authControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

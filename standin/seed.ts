@@ -1,9 +1,11 @@
+import { createAuthState } from './auth/state';
 import { hashPasscode } from './passcode';
 import type {
   ActiveSubscriptionRecord,
   BadgeRecord,
   ConversationRecord,
   ImageRecord,
+  Json,
   PlanRecord,
   TherapistProfileRecord,
   UserRecord,
@@ -233,6 +235,45 @@ function userRecord(
   };
 }
 
+/** Service timestamps: ISO-8601 with microseconds, in UTC. */
+function serviceTimestamp(at: Date): string {
+  return at.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+export const DEFAULT_AVATAR = `${CDN}/avatars/default.png`;
+
+/** A person registered through "/auth/register": no subscription, therapist or badge yet. */
+export function registeredUserRecord(
+  id: number,
+  fields: { name: string; email: string; avatar: string; birthYear: Json },
+  at: Date,
+): UserRecord {
+  const stamp = serviceTimestamp(at);
+  return {
+    id,
+    avatar: fields.avatar === '' ? DEFAULT_AVATAR : fields.avatar,
+    name: fields.name,
+    role: 'user',
+    avatar_background_color: '#BFD8E8',
+    username: fields.email.split('@')[0] ?? fields.email,
+    email: fields.email,
+    birth_year: fields.birthYear,
+    stripe_customer_id: null,
+    mesibo_user_id: null,
+    mesibo_user_token: null,
+    mood: null,
+    badge_updated: null,
+    active_subscription: null,
+    feature_cards: [],
+    matched_therapist: null,
+    streaks: 0,
+    badge: null,
+    created_at: stamp,
+    updated_at: stamp,
+    count_theraphy_session: 0,
+  };
+}
+
 function seedUsers(): UserRecord[] {
   const [amira, yusuf, noor] = DEMO_USERS;
   return [
@@ -304,5 +345,5 @@ export function createSeedState(): StoreState {
     if (!demo) throw new Error(`No demo entry for user ${record.id}`);
     return { record, passcodeHash: seededPasscodeHash(demo.email, demo.passcode) };
   });
-  return { accounts, sessions: new Map(), conversations: seedConversations() };
+  return { accounts, sessions: new Map(), conversations: seedConversations(), auth: createAuthState() };
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { AuthState } from './auth/state';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
@@ -19,11 +20,15 @@ export interface StoreState {
   /** Bearer token → user id. */
   sessions: Map<string, number>;
   conversations: ConversationRecord[];
+  /** Codes, verified e-mails, failed log-ins, the mailbox and the Google identity of "/auth/". */
+  auth: AuthState;
 }
 
 /** In-memory state of one stand-in instance. */
 export class StandinStore {
   private current: StoreState;
+  /** The service's clock (ms); tests move it on to pass expiry and rate-limit windows. */
+  now: () => number = () => Date.now();
 
   constructor(private readonly seed: () => StoreState = createSeedState) {
     this.current = seed();
@@ -50,6 +55,14 @@ export class StandinStore {
     return this.current.conversations.find((conversation) => conversation.id === id);
   }
 
+  /** Adds a person registered through the service; `record` gets the next free id. */
+  addAccount(record: (id: number) => UserRecord, passcode: string): UserAccount {
+    const id = Math.max(0, ...this.current.accounts.map((account) => account.record.id)) + 1;
+    const account: UserAccount = { record: record(id), passcodeHash: hashPasscode(passcode) };
+    this.current.accounts.push(account);
+    return account;
+  }
+
   /** Opens a session for the user and returns its new bearer token. */
   createSession(userId: number): string {
     const token = randomBytes(32).toString('hex');
@@ -59,6 +72,11 @@ export class StandinStore {
 
   revokeSession(token: string): void {
     this.current.sessions.delete(token);
+  }
+
+  /** Ends every session of the user (after a passcode reset). */
+  revokeSessionsOf(userId: number): void {
+    for (const [token, id] of this.current.sessions) if (id === userId) this.current.sessions.delete(token);
   }
 
   accountForToken(token: string): UserAccount | undefined {

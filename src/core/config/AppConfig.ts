@@ -33,6 +33,8 @@ export interface AppSettings {
   readonly analyticsToken: string;
   readonly errorReportingDsn: string | null;
   readonly testMode: boolean;
+  /** The server client id of the Google sign-in web client; "" until the build has one. */
+  readonly googleWebClientId: string;
   /** The app's page in the platform's app store, opened by the update prompt. */
   readonly storeListingUrl: string;
   /** Web build and tests only: a store version for the update prompt to compare with; none by default. */
@@ -145,6 +147,7 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
     errorReportingDsn: checkDsn(s.errorReportingDsn),
     testMode: checkBool('testMode', s.testMode),
+    googleWebClientId: s.googleWebClientId.trim(),
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
   });

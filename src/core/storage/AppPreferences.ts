@@ -174,9 +174,16 @@ export class AppPreferencesStore {
     return this.flags.get(key) ?? false;
   }
 
-  private writeFlag(key: string, value: boolean): Promise<void> {
-    this.flags.set(key, value);
-    return this.prefs.setItem(key, value ? 'true' : 'false');
+  /**
+   * A flag takes effect in memory at once (switches are not awaited by their callers), except
+   * that "is_logged_in" turns true only once it is on disk: a failed write after a login must
+   * not leave the run believing the person is logged in.
+   */
+  private async writeFlag(key: string, value: boolean): Promise<void> {
+    const afterWrite = value && key === PreferenceKeys.isLoggedIn;
+    if (!afterWrite) this.flags.set(key, value);
+    await this.prefs.setItem(key, value ? 'true' : 'false');
+    if (afterWrite) this.flags.set(key, true);
   }
 
   private setToken(value: string): void {

@@ -92,6 +92,16 @@ describe('AuthSessionSaver.saveSession', () => {
     );
     expect(store.isLoggedIn()).toBe(false);
   });
+
+  it('stays logged out for the rest of the run when the "is_logged_in" write itself fails', async () => {
+    const { prefs, store, saver } = setup();
+    await store.init();
+    prefs.failWritesOf.add('is_logged_in');
+    await expect(saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821')).rejects.toBeInstanceOf(
+      SessionSaveError,
+    );
+    expect(store.isLoggedIn()).toBe(false);
+  });
 });
 
 describe('AppPreferences.markLoggedOut', () => {

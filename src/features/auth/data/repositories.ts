@@ -1,9 +1,4 @@
-import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
-
-export interface AuthRepositoryInterface extends RemoteRepository {}
-
-export class AuthRepository extends ApiRepository implements AuthRepositoryInterface {}
-
-export interface PasswordResetRepositoryInterface extends RemoteRepository {}
-
-export class PasswordResetRepository extends ApiRepository implements PasswordResetRepositoryInterface {}
+export { AuthRepository, type AuthRepositoryInterface, MissingIdentityTokenError } from './AuthRepository';
+export { PasswordResetRepository, type PasswordResetRepositoryInterface } from './PasswordResetRepository';
+export * from './authRecords';
+export { SignUpDraft, type SignUpDraftValues } from './SignUpDraft';

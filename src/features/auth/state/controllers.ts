@@ -1,30 +1,19 @@
-import { StateController } from '@/core/state/StateController';
-
-import type { AuthRepositoryInterface, PasswordResetRepositoryInterface } from '../data/repositories';
-
-export type SignUpEvent = never;
-export type SignUpState = { readonly type: 'SignUpInitial' };
-
-export class SignUpController extends StateController<SignUpEvent, SignUpState> {
-  constructor(readonly repository: AuthRepositoryInterface) {
-    super({ type: 'SignUpInitial' });
-  }
-}
-
-export type LoginEvent = never;
-export type LoginState = { readonly type: 'LoginInitial' };
-
-export class LoginController extends StateController<LoginEvent, LoginState> {
-  constructor(readonly repository: AuthRepositoryInterface) {
-    super({ type: 'LoginInitial' });
-  }
-}
-
-export type PasswordResetEvent = never;
-export type PasswordResetState = { readonly type: 'PasswordResetInitial' };
-
-export class PasswordResetController extends StateController<PasswordResetEvent, PasswordResetState> {
-  constructor(readonly repository: PasswordResetRepositoryInterface) {
-    super({ type: 'PasswordResetInitial' });
-  }
-}
+export {
+  EMAIL_LOGIN_METHOD,
+  GOOGLE_LOGIN_FAILED_MESSAGE,
+  GOOGLE_LOGIN_METHOD,
+  LOGIN_COMPLETED_EVENT,
+  LoginController,
+  type LoginEvent,
+  type LoginState,
+} from './LoginController';
+export { PasswordResetController, type PasswordResetEvent, type PasswordResetState } from './PasswordResetController';
+export {
+  EMAIL_SIGNUP_METHOD,
+  GOOGLE_SIGNUP_FAILED_MESSAGE,
+  GOOGLE_SIGNUP_METHOD,
+  SIGNUP_COMPLETED_EVENT,
+  SignUpController,
+  type SignUpEvent,
+  type SignUpState,
+} from './SignUpController';

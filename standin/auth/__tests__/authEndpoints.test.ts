@@ -1,0 +1,375 @@
+import { postJson, useStandin } from '../../__tests__/helpers';
+import { MESSAGES } from '../../routes/auth';
+import {
+  CODE_MAX_ATTEMPTS,
+  CODE_SENDS_PER_WINDOW,
+  CODE_TTL_MS,
+  LOGIN_MAX_FAILURES,
+  LOGIN_WINDOW_MS,
+  type MailboxEntry,
+  VERIFIED_EMAIL_TTL_MS,
+} from '../state';
+
+type Json = Record<string, unknown>;
+
+const AMIRA = { email: 'amira@velnix.test', pin: '1234' };
+const NEW_EMAIL = 'lina@velnix.test';
+
+describe('auth endpoints', () => {
+  const ctx = useStandin(true);
+  let offsetMs = 0;
+
+  const api = (path: string) => `${ctx.standin.apiBase}${path}`;
+  const control = (path: string) => `${ctx.standin.url}/__control${path}`;
+
+  async function post(path: string, body: unknown): Promise<{ status: number; body: Json }> {
+    const res = await postJson(api(path), body);
+    return { status: res.status, body: (await res.json()) as Json };
+  }
+
+  async function mailbox(email: string): Promise<MailboxEntry[]> {
+    const res = await fetch(control(`/mailbox?email=${encodeURIComponent(email)}`));
+    expect(res.status).toBe(200);
+    return (await res.json()) as MailboxEntry[];
+  }
+
+  async function lastCode(email: string): Promise<string> {
+    const code = (await mailbox(email)).at(-1)?.code;
+    if (code === undefined) throw new Error(`no code was sent to ${email}`);
+    return code;
+  }
+
+  const later = (ms: number) => {
+    offsetMs += ms;
+  };
+
+  const requestSignUpCode = (email: string) => post('/auth/register/steps', { field: 'email', value: email });
+  const verify = (email: string, code: string) => post('/auth/otp/verify', { email, code });
+  const draft = (overrides: Json = {}) => ({
+    name: 'Lina',
+    email: NEW_EMAIL,
+    birth_year: '1996',
+    password: '8642',
+    avatar: '',
+    role: 'User',
+    fcm_token: 'device-token',
+    apn_token: '',
+    ...overrides,
+  });
+  const login = (email: string, password: string) =>
+    post('/auth/login', { email, password, fcm_token: '', apn_token: '' });
+
+  /** A sign-up code sent and verified for the e-mail. */
+  async function verifiedSignUp(email = NEW_EMAIL): Promise<void> {
+    expect((await requestSignUpCode(email)).status).toBe(200);
+    expect((await verify(email, await lastCode(email))).status).toBe(200);
+  }
+
+  /** A wrong code of the same length as the right one. */
+  const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+  beforeEach(() => {
+    offsetMs = 0;
+    ctx.standin.store.now = () => Date.now() + offsetMs;
+  });
+
+  afterEach(async () => {
+    await fetch(control('/reset'), { method: 'POST' });
+  });
+
+  describe('log-in preview', () => {
+    it('answers the account to show before the PIN, keyed by the trimmed e-mail in any case', async () => {
+      const reply = await post('/auth/login/preview', { email: '  Amira@Velnix.test ' });
+      expect(reply.status).toBe(200);
+      expect(Object.keys(reply.body)).toEqual(['message', 'data', 'success', 'code']);
+      const data = reply.body.data as Json;
+      expect(Object.keys(data)).toEqual(['avatar', 'name', 'role', 'avatar_background_color', 'email']);
+      expect(data).toMatchObject({ name: 'Amira Haddad', email: AMIRA.email });
+    });
+
+    it.each([
+      ['an unknown e-mail', { email: 'nobody@velnix.test' }, 404, MESSAGES.noAccount],
+      ['no e-mail', {}, 422, MESSAGES.invalidEmail],
+      ['an e-mail that is not one', { email: 'amira' }, 422, MESSAGES.invalidEmail],
+    ])('refuses %s with a message', async (_case, body, status, message) => {
+      expect(await post('/auth/login/preview', body)).toEqual({ status, body: { message, data: null, success: false, code: status } });
+    });
+  });
+
+  describe('log-in', () => {
+    it('opens a session for the right PIN, and its token reads the person', async () => {
+      const reply = await login(` ${AMIRA.email}`, AMIRA.pin);
+      expect(reply.status).toBe(200);
+      const data = reply.body.data as { token: string; user: Json };
+      expect(Object.keys(data)).toEqual(['token', 'user']);
+      const me = await fetch(api('/user/me'), { headers: { authorization: `Bearer ${data.token}` } });
+      expect(((await me.json()) as { data: Json }).data.email).toBe(AMIRA.email);
+    });
+
+    it.each([
+      ['a wrong PIN', AMIRA.email, '4321', 422, MESSAGES.badCredentials],
+      ['an unknown e-mail', 'nobody@velnix.test', '1234', 422, MESSAGES.badCredentials],
+      ['a PIN that is not four digits', AMIRA.email, '12a4', 422, MESSAGES.pinFormat],
+    ])('refuses %s with a 4xx other than 401 and a message', async (_case, email, pin, status, message) => {
+      const reply = await login(email, pin);
+      expect(reply).toEqual({ status, body: { message, data: null, success: false, code: status } });
+    });
+
+    it('refuses every log-in of an e-mail after repeated wrong PINs, until the window has passed', async () => {
+      for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) expect((await login(AMIRA.email, '0000')).status).toBe(422);
+
+      const limited = await login(AMIRA.email, AMIRA.pin);
+      expect(limited.status).toBe(429);
+      expect(limited.body.message).toMatch(/^Too many login attempts\. Please try again in \d+ minutes\.$/);
+      // Another e-mail is not held back, and the case of the e-mail does not dodge the limit.
+      expect((await login('yusuf@velnix.test', '2468')).status).toBe(200);
+      expect((await login('AMIRA@velnix.test', AMIRA.pin)).status).toBe(429);
+
+      later(LOGIN_WINDOW_MS + 1);
+      expect((await login(AMIRA.email, AMIRA.pin)).status).toBe(200);
+    });
+
+    it('forgets earlier wrong PINs after a successful log-in', async () => {
+      for (let i = 0; i < LOGIN_MAX_FAILURES - 1; i += 1) await login(AMIRA.email, '0000');
+      expect((await login(AMIRA.email, AMIRA.pin)).status).toBe(200);
+      for (let i = 0; i < LOGIN_MAX_FAILURES - 1; i += 1) await login(AMIRA.email, '0000');
+      expect((await login(AMIRA.email, AMIRA.pin)).status).toBe(200);
+    });
+  });
+
+  describe('sign-up codes', () => {
+    it('e-mails a code of four digits to the trimmed address and verifies it once', async () => {
+      expect(await requestSignUpCode(`  ${NEW_EMAIL} `)).toMatchObject({ status: 200, body: { success: true, data: null } });
+      const [sent] = await mailbox(NEW_EMAIL);
+      expect(sent).toMatchObject({ email: NEW_EMAIL, purpose: 'signup' });
+      expect(sent?.code).toMatch(/^\d{4}$/);
+
+      expect((await verify(NEW_EMAIL, sent?.code ?? '')).status).toBe(200);
+      expect(await verify(NEW_EMAIL, sent?.code ?? '')).toMatchObject({ status: 422, body: { message: MESSAGES.codeInvalid } });
+    });
+
+    it('lists the mailbox newest last', async () => {
+      await requestSignUpCode(NEW_EMAIL);
+      await requestSignUpCode(NEW_EMAIL);
+      const sent = await mailbox(NEW_EMAIL);
+      expect(sent).toHaveLength(2);
+      expect(Date.parse(sent[1]?.sentAt ?? '')).toBeGreaterThanOrEqual(Date.parse(sent[0]?.sentAt ?? ''));
+    });
+
+    it.each<[string, (code: string) => Promise<{ status: number; body: Json }>, number, string]>([
+      ['after it has expired', async (code) => (later(CODE_TTL_MS + 1), verify(NEW_EMAIL, code)), 422, MESSAGES.codeInvalid],
+      ['with another e-mail', (code) => verify('other@velnix.test', code), 422, MESSAGES.codeInvalid],
+      [
+        'once a newer code was sent',
+        async (code) => {
+          // A new code may by chance repeat the old one; send until it differs.
+          do await requestSignUpCode(NEW_EMAIL);
+          while ((await lastCode(NEW_EMAIL)) === code);
+          return verify(NEW_EMAIL, code);
+        },
+        422,
+        MESSAGES.codeInvalid,
+      ],
+      [
+        'after too many wrong tries, even when right',
+        async (code) => {
+          for (let i = 0; i < CODE_MAX_ATTEMPTS; i += 1) expect((await verify(NEW_EMAIL, wrong(code))).status).toBe(422);
+          return verify(NEW_EMAIL, code);
+        },
+        429,
+        MESSAGES.codeLocked,
+      ],
+      ['when it has more than four digits', (code) => verify(NEW_EMAIL, `${code}0`), 422, MESSAGES.codeFormat],
+    ])('refuses the code %s', async (_case, attempt, status, message) => {
+      await requestSignUpCode(NEW_EMAIL);
+      const reply = await attempt(await lastCode(NEW_EMAIL));
+      expect(reply).toMatchObject({ status, body: { message } });
+    });
+
+    it('does not count a try with another e-mail against the code', async () => {
+      await requestSignUpCode(NEW_EMAIL);
+      const code = await lastCode(NEW_EMAIL);
+      for (let i = 0; i < CODE_MAX_ATTEMPTS; i += 1) await verify('other@velnix.test', wrong(code));
+      expect((await verify(NEW_EMAIL, code)).status).toBe(200);
+    });
+
+    it('refuses a code for an e-mail that already has an account', async () => {
+      expect(await requestSignUpCode(AMIRA.email)).toMatchObject({ status: 422, body: { message: MESSAGES.emailTaken } });
+      expect(await mailbox(AMIRA.email)).toEqual([]);
+    });
+
+    it('sends only a few codes to one e-mail an hour', async () => {
+      for (let i = 0; i < CODE_SENDS_PER_WINDOW; i += 1) expect((await requestSignUpCode(NEW_EMAIL)).status).toBe(200);
+      expect(await requestSignUpCode(NEW_EMAIL)).toMatchObject({ status: 429, body: { message: MESSAGES.tooManyCodes } });
+      later(60 * 60_000 + 1);
+      expect((await requestSignUpCode(NEW_EMAIL)).status).toBe(200);
+    });
+  });
+
+  describe('registration', () => {
+    it('creates the account of a verified e-mail, with a session and the PIN kept as a hash', async () => {
+      await verifiedSignUp();
+      const reply = await post('/auth/register', draft({ email: ` ${NEW_EMAIL} ` }));
+      expect(reply.status).toBe(200);
+      const data = reply.body.data as { token: string; user: Json };
+      expect(data.user).toMatchObject({ name: 'Lina', email: NEW_EMAIL, birth_year: '1996', role: 'user', active_subscription: null });
+
+      const account = ctx.standin.store.findAccountByEmail(NEW_EMAIL);
+      expect(account?.passcodeHash).toMatch(/^scrypt\$/);
+      expect(account?.passcodeHash).not.toContain('8642');
+      expect((await login(NEW_EMAIL, '8642')).status).toBe(200);
+      expect((await post('/auth/login/preview', { email: NEW_EMAIL })).status).toBe(200);
+    });
+
+    it.each<[string, () => Promise<void>, Json, number, string]>([
+      ['without a verified e-mail', async () => undefined, {}, 403, MESSAGES.notVerified],
+      ['with only a code sent, not verified', async () => void (await requestSignUpCode(NEW_EMAIL)), {}, 403, MESSAGES.notVerified],
+      ['once the verification has lapsed', async () => (await verifiedSignUp(), later(VERIFIED_EMAIL_TTL_MS + 1)), {}, 403, MESSAGES.notVerified],
+      ['for another e-mail than the verified one', () => verifiedSignUp('other@velnix.test'), {}, 403, MESSAGES.notVerified],
+      ['for an e-mail that has an account', verifiedSignUp, { email: AMIRA.email }, 422, MESSAGES.emailTaken],
+      ['with a PIN that is not four digits', verifiedSignUp, { password: '123' }, 422, MESSAGES.pinFormat],
+      ['with another role', verifiedSignUp, { role: 'Therapist' }, 422, 'Only user accounts can be registered here.'],
+      ['without a nickname', verifiedSignUp, { name: '  ' }, 422, 'Please enter a nickname of up to 100 characters.'],
+      ['with a birth year in the future', verifiedSignUp, { birth_year: '2999' }, 422, 'Please enter a valid birth year.'],
+    ])('refuses a registration %s', async (_case, before, overrides, status, message) => {
+      await before();
+      expect(await post('/auth/register', draft(overrides))).toMatchObject({ status, body: { message, success: false } });
+    });
+
+    it('lets a verification register one account only', async () => {
+      await verifiedSignUp();
+      expect((await post('/auth/register', draft())).status).toBe(200);
+      expect((await post('/auth/register', draft())).status).toBe(422);
+    });
+  });
+
+  describe('Google sign-in', () => {
+    const setIdentity = (identity: Json) => postJson(control('/google-identity'), identity);
+    const oauth = (token: unknown) => post('/auth/oauth-login', { token, provider: 'google', fcm_token: 'device', apn_token: null });
+
+    it.each([
+      ['no identity is set', null, 'id-token-1', MESSAGES.googleRejected],
+      ['the token is not the identity\'s', { idToken: 'id-token-1', email: AMIRA.email }, 'id-token-2', MESSAGES.googleRejected],
+      ['Google gives the identity no token', { idToken: null, email: AMIRA.email }, 'null', MESSAGES.googleRejected],
+      ['the token is empty', { idToken: 'id-token-1', email: AMIRA.email }, '', MESSAGES.googleTokenMissing],
+      ['the token is absent', { idToken: 'id-token-1', email: AMIRA.email }, null, MESSAGES.googleTokenMissing],
+    ])('refuses a sign-in when %s', async (_case, identity, token, message) => {
+      if (identity) await setIdentity(identity);
+      expect(await oauth(token)).toMatchObject({ status: 422, body: { message } });
+    });
+
+    it('signs an existing account in with a session', async () => {
+      await setIdentity({ idToken: 'id-token-1', email: 'Amira@Velnix.test' });
+      const reply = await oauth('id-token-1');
+      expect(reply.status).toBe(200);
+      const data = reply.body.data as Json;
+      expect(Object.keys(data)).toEqual(['token', 'email', 'provider', 'user', 'new_user']);
+      expect(data).toMatchObject({ email: AMIRA.email, provider: 'google', new_user: false, user: { id: 1 } });
+      expect(typeof data.token).toBe('string');
+    });
+
+    it('answers a new person without a session and lets the Google e-mail register without a code', async () => {
+      await setIdentity({ idToken: 'id-token-9', email: NEW_EMAIL, name: 'Lina' });
+      const reply = await oauth('id-token-9');
+      expect(reply.body.data).toEqual({ token: null, email: NEW_EMAIL, provider: 'google', user: null, new_user: true });
+      expect((await post('/auth/register', draft())).status).toBe(200);
+    });
+  });
+
+  describe('forgotten PIN', () => {
+    const forgot = (email: string) => post('/auth/password/forgot', { email });
+    const reset = (password: string, code: string) => post('/auth/password/reset', { password, code });
+
+    it('e-mails a reset code and sets the new PIN with it; the old PIN and sessions stop working', async () => {
+      const session = ((await login(AMIRA.email, AMIRA.pin)).body.data as { token: string }).token;
+      expect((await forgot(` ${AMIRA.email}`)).status).toBe(200);
+      const code = await lastCode(AMIRA.email);
+      expect((await mailbox(AMIRA.email)).at(-1)?.purpose).toBe('reset');
+
+      // Checking the code alone does not use it up.
+      expect((await verify(AMIRA.email, code)).status).toBe(200);
+      expect(await reset('9753', code)).toMatchObject({ status: 200, body: { success: true } });
+
+      expect((await login(AMIRA.email, AMIRA.pin)).status).toBe(422);
+      expect((await login(AMIRA.email, '9753')).status).toBe(200);
+      const me = await fetch(api('/user/me'), { headers: { authorization: `Bearer ${session}` } });
+      expect(me.status).toBe(401);
+    });
+
+    it.each<[string, (code: string) => Promise<{ status: number; body: Json }>, number, string]>([
+      ['used twice', async (code) => (await reset('9753', code), reset('8642', code)), 422, MESSAGES.codeInvalid],
+      ['checked after use', async (code) => (await reset('9753', code), verify(AMIRA.email, code)), 422, MESSAGES.codeInvalid],
+      ['after it has expired', async (code) => (later(CODE_TTL_MS + 1), reset('9753', code)), 422, MESSAGES.codeInvalid],
+      ['checked with another e-mail', (code) => verify('yusuf@velnix.test', code), 422, MESSAGES.codeInvalid],
+      [
+        'after too many wrong tries',
+        async (code) => {
+          for (let i = 0; i < CODE_MAX_ATTEMPTS; i += 1) expect((await reset('9753', wrong(code))).status).toBe(422);
+          return reset('9753', code);
+        },
+        429,
+        MESSAGES.codeLocked,
+      ],
+      ['with a new PIN that is not four digits', (code) => reset('97531', code), 422, MESSAGES.pinFormat],
+    ])('refuses the reset code %s', async (_case, attempt, status, message) => {
+      await forgot(AMIRA.email);
+      expect(await attempt(await lastCode(AMIRA.email))).toMatchObject({ status, body: { message } });
+    });
+
+    it('refuses a reset for an e-mail without an account', async () => {
+      expect(await forgot('nobody@velnix.test')).toMatchObject({ status: 404, body: { message: MESSAGES.noAccount } });
+    });
+
+    it('clears the log-in limit of the account once the PIN is reset', async () => {
+      for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) await login(AMIRA.email, '0000');
+      await forgot(AMIRA.email);
+      await reset('9753', await lastCode(AMIRA.email));
+      expect((await login(AMIRA.email, '9753')).status).toBe(200);
+    });
+  });
+
+  describe('test hooks', () => {
+    it('hands the Google identity to whoever asks, and forgets it and the mailbox on reset', async () => {
+      expect((await fetch(control('/google-identity'))).status).toBe(404);
+      expect((await postJson(control('/google-identity'), { idToken: 'id-token-1', email: AMIRA.email })).status).toBe(200);
+      const identity = (await (await fetch(control('/google-identity'))).json()) as Json;
+      expect(identity).toMatchObject({ idToken: 'id-token-1', email: AMIRA.email });
+      expect(typeof identity.accessToken).toBe('string');
+      await requestSignUpCode(NEW_EMAIL);
+
+      await fetch(control('/reset'), { method: 'POST' });
+      expect((await fetch(control('/google-identity'))).status).toBe(404);
+      expect(await mailbox(NEW_EMAIL)).toEqual([]);
+    });
+
+    it.each([
+      ['no idToken', { email: AMIRA.email }],
+      ['an empty idToken', { idToken: '', email: AMIRA.email }],
+      ['no e-mail', { idToken: 'id-token-1' }],
+      ['an empty access token', { idToken: 'id-token-1', email: AMIRA.email, accessToken: '' }],
+    ])('refuses a Google identity with %s', async (_case, body) => {
+      expect((await postJson(control('/google-identity'), body)).status).toBe(422);
+    });
+
+    it('asks for the e-mail whose mailbox to list', async () => {
+      expect((await fetch(control('/mailbox'))).status).toBe(422);
+    });
+  });
+});
+
+describe('auth test hooks without test mode', () => {
+  const ctx = useStandin(false);
+
+  it.each([
+    ['GET', '/__control/mailbox?email=amira@velnix.test'],
+    ['GET', '/__control/google-identity'],
+    ['POST', '/__control/google-identity'],
+  ])('has no %s %s', async (method, path) => {
+    const res = await fetch(`${ctx.standin.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify({ idToken: 'x', email: 'amira@velnix.test' }),
+    });
+    expect(res.status).toBe(404);
+  });
+});
