@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
 import { type AiChatMessage } from '@/features/companion/models/AiChatMessage';
@@ -135,7 +136,7 @@ function worksheetRoute<N extends string>(name: N, screenName: string): RouteDef
 /** Every screen of the app, in table order. The path of a route is "/" and its name. */
 export const ROUTES = [
   route('splash', SplashScreen, 'plain', 'open', noArgs),
-  plain('onBoardingPage', 'IntroSlidesScreen', 'open'),
+  route('onBoardingPage', IntroSlidesScreen, 'plain', 'open', noArgs),
   route('signUp', EmptyRouteView, 'plain', 'open', noArgs),
   plain('login', 'LoginScreen', 'open'),
   plain('signUpIntro', 'SignUpPurposeScreen', 'open'),
