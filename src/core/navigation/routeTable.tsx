@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
@@ -146,7 +147,7 @@ export const ROUTES = [
   plain('loginPreview', 'LoginPreviewScreen', 'open'),
   plain('emailVerificationScreen', 'SignUpCodeScreen', 'open'),
   plain('notificationAccess', 'NotificationOptInScreen', 'open'),
-  plain('passcodeAuthScreen', 'PasscodeAuthScreen', 'open'),
+  route('passcodeAuthScreen', PasscodeAuthScreen, 'plain', 'open', noArgs),
   plain('selectYearScreen', 'BirthYearScreen', 'open'),
   plain('setPasscode', 'SetPasscodeScreen', 'open'),
   plain('signupOptionScreen', 'SignUpOptionScreen', 'open'),
@@ -187,7 +188,8 @@ export const ROUTES = [
   })),
   fade('settingsScreen', 'SettingsScreen', 'unlocked'),
   plain('manageSubscriptionScreen', 'ManageSubscriptionScreen', 'unlocked'),
-  plain('supportScreen', 'SupportScreen', 'unlocked'),
+  // Reached from the app lock as well.
+  plain('supportScreen', 'SupportScreen', 'open'),
   fade('editProfileScreen', 'EditProfileScreen', 'unlocked'),
   plain('deleteAccountScreen', 'DeleteAccountScreen', 'unlocked'),
   plain('editAvatarScreen', 'EditAvatarScreen', 'unlocked'),
