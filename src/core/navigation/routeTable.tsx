@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
+import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
@@ -161,7 +162,7 @@ export const ROUTES = [
   })),
   fade('voiceChatWithVelnixScreen', 'VoiceChatWithVelnixScreen', 'unlocked'),
   plain('betaTalkVelnixScreen', 'BetaTalkVelnixScreen', 'unlocked'),
-  route('botChatScreen', placeholderScreen<BotChatArgs>('botChatScreen', 'BotChatScreen'), 'plain', 'open', (q) => ({
+  route('botChatScreen', BotChatScreen, 'plain', 'open', (q): BotChatArgs => ({
     botChatFlow: readArg('botChatScreen', q, 'botChatFlow', 'welcome', BotChatFlowParser.parse),
   })),
   fade('therapyScreen', 'TherapyScreen', 'unlocked'),

@@ -2,6 +2,7 @@ import { Redirect, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import RoutedPage from '../../../../app/[route]';
+import { setupLocator } from '@/core/locator/setupLocator';
 import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppLock } from '../AppLock';
@@ -20,6 +21,7 @@ function startApp(initialUrl = '/') {
 }
 
 beforeEach(() => {
+  setupLocator();
   AppLock.resetForTests();
   AppRouter.resetForTests();
   resetRouteHostForTests();
@@ -72,7 +74,7 @@ describe('pages past login', () => {
     startApp('/splash');
     await screen.findByTestId('splash-screen');
     act(() => void AppRouter.push('botChatScreen', { botChatFlow: 'passwordReset' }));
-    expect(await screen.findByTestId('screen-botChatScreen')).toBeTruthy();
+    expect(await screen.findByTestId('bot-chat-screen')).toBeTruthy();
   });
 });
 

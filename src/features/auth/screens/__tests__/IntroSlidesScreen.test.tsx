@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import RoutedPage from '../../../../../app/[route]';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { setupLocator } from '@/core/locator/setupLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -68,6 +69,7 @@ function swipeTo(direction: 'next' | 'previous') {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setupLocator();
   AppLock.resetForTests();
   AppRouter.resetForTests();
   resetRouteHostForTests();
@@ -119,7 +121,7 @@ describe('IntroSlidesScreen', () => {
     fireEvent.press(screen.getByTestId('intro-chat'));
     expect(app.getPathname()).toBe('/botChatScreen');
     expect(app.getSearchParams().botChatFlow).toBe('welcome');
-    expect(screen.getByTestId('screen-botChatScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('bot-chat-screen')).toBeOnTheScreen();
     expect(signUp.draft.role).toBe('User');
 
     signUp.resetDraft();

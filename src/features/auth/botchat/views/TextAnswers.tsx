@@ -1,0 +1,198 @@
+import { useRef, useState } from 'react';
+
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { Tokens } from '@/core/locator/tokens';
+import { SignUpController } from '@/features/auth/state/controllers';
+
+import { LoginStage, PasswordResetStage, SignupStage } from '../stages';
+import { AuthSingletons, type AnswerViewProps, useBotChat } from './BotChatContext';
+import {
+  CODE_HINT,
+  CODE_MASK,
+  EMAIL_HINT,
+  NICKNAME_HINT,
+  SIGNUP_CODE_LENGTH,
+  YEAR_HINT,
+  YEAR_LENGTH,
+  birthYearCheck,
+  codeCheck,
+  emailCheck,
+  nicknameCheck,
+} from './answerChecks';
+import { useAnswerRequest, useOwnController } from './answerRequest';
+import { TypedAnswer } from './TypedAnswer';
+
+// The typed answers of the bot chat: nickname, e-mails, e-mailed codes and the year of birth.
+// E-mails are taken trimmed wherever they are typed: the trimmed address is sent, kept in the
+// draft and shown in the person's bubble. Codes are shown only as "*******".
+
+function useOwnSignUpController(): SignUpController {
+  return useOwnController(() => new SignUpController(serviceLocator.get(Tokens.AuthRepositoryInterface)));
+}
+
+export function NicknameAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  return (
+    <TypedAnswer
+      testID="nickname-answer"
+      line={line}
+      hint={NICKNAME_HINT}
+      validator={nicknameCheck}
+      onSubmit={(text) => {
+        AuthSingletons.signUp().updateDraft({ name: text.trim() });
+        void chat.answer(text, { flow: 'userAction' });
+      }}
+    />
+  );
+}
+
+export function LoginEmailAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  const login = AuthSingletons.login();
+  const sent = useRef('');
+  const request = useAnswerRequest(login, {
+    loading: ['LoginPreviewLoading'],
+    succeeded: {
+      LoginPreviewLoaded: () => void chat.answer(sent.current, { loginStage: LoginStage.PASSCODE }),
+    },
+    failed: ['LoginPreviewFailed'],
+  });
+  return (
+    <TypedAnswer
+      testID="login-email-answer"
+      line={line}
+      hint={EMAIL_HINT}
+      validator={emailCheck}
+      isBusy={request.isPending}
+      onSubmit={(text) => {
+        const email = text.trim();
+        sent.current = email;
+        request.start(() => void login.add({ type: 'LoginPreviewRequested', email }));
+      }}
+    />
+  );
+}
+
+export function SignupEmailAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  const own = useOwnSignUpController();
+  const sent = useRef('');
+  const request = useAnswerRequest(own, {
+    loading: ['SignUpOtpSending'],
+    succeeded: {
+      SignUpOtpSent: () => {
+        AuthSingletons.signUp().updateDraft({ email: sent.current });
+        void chat.answer(sent.current, { signupStage: SignupStage.EMAIL_VERIFICATION });
+      },
+    },
+    failed: ['SignUpOtpSendFailed'],
+  });
+  return (
+    <TypedAnswer
+      testID="signup-email-answer"
+      line={line}
+      hint={EMAIL_HINT}
+      validator={emailCheck}
+      isBusy={request.isPending}
+      onSubmit={(text) => {
+        const email = text.trim();
+        sent.current = email;
+        request.start(() => void own.add({ type: 'SignUpOtpRequested', email }));
+      }}
+    />
+  );
+}
+
+export function SignupCodeAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  const own = useOwnSignUpController();
+  const request = useAnswerRequest(own, {
+    loading: ['SignUpOtpVerifying'],
+    succeeded: {
+      SignUpOtpVerified: () => void chat.answer(CODE_MASK, { signupStage: SignupStage.YEAR }),
+    },
+    failed: ['SignUpOtpVerifyFailed'],
+  });
+  return (
+    <TypedAnswer
+      testID="signup-code-answer"
+      line={line}
+      hint={CODE_HINT}
+      validator={codeCheck}
+      keyboardType="number-pad"
+      maxLength={SIGNUP_CODE_LENGTH}
+      isBusy={request.isPending}
+      onSubmit={(text) => {
+        const email = AuthSingletons.signUp().draft.email;
+        request.start(() => void own.add({ type: 'SignUpOtpSubmitted', email, code: text.trim() }));
+      }}
+    />
+  );
+}
+
+export function BirthYearAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  // The current year is taken when the view is built.
+  const [check] = useState(() => birthYearCheck(new Date().getFullYear()));
+  return (
+    <TypedAnswer
+      testID="birth-year-answer"
+      line={line}
+      hint={YEAR_HINT}
+      validator={check}
+      keyboardType="number-pad"
+      maxLength={YEAR_LENGTH}
+      onSubmit={(text) => {
+        const year = text.trim();
+        AuthSingletons.signUp().updateDraft({ birthYear: year });
+        void chat.answer(year, { signupStage: SignupStage.PASSCODE });
+      }}
+    />
+  );
+}
+
+export function ResetEmailAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  const reset = AuthSingletons.passwordReset();
+  const sent = useRef('');
+  const request = useAnswerRequest(reset, {
+    loading: ['ForgotPasswordLoading'],
+    succeeded: {
+      ForgotPasswordSent: () => void chat.answer(sent.current, { passwordResetStage: PasswordResetStage.OTP }),
+    },
+    failed: ['ForgotPasswordFailed'],
+  });
+  return (
+    <TypedAnswer
+      testID="reset-email-answer"
+      line={line}
+      hint={EMAIL_HINT}
+      validator={emailCheck}
+      isBusy={request.isPending}
+      onSubmit={(text) => {
+        const email = text.trim();
+        sent.current = email;
+        request.start(() => void reset.add({ type: 'ForgotPasswordRequested', email }));
+      }}
+    />
+  );
+}
+
+export function ResetCodeAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  return (
+    <TypedAnswer
+      testID="reset-code-answer"
+      line={line}
+      hint={CODE_HINT}
+      validator={codeCheck}
+      keyboardType="number-pad"
+      onSubmit={(text) => {
+        // The service checks the code together with the new PIN.
+        AuthSingletons.passwordReset().keptCode = text.trim();
+        void chat.answer(CODE_MASK, { passwordResetStage: PasswordResetStage.PASSCODE });
+      }}
+    />
+  );
+}
+
