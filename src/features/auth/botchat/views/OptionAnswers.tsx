@@ -116,8 +116,9 @@ export function LoginOptionsAnswer({ line }: AnswerViewProps) {
     succeeded: {
       LoginSocialSucceeded: ({ response }) => {
         if (response.data.new_user === true) {
-          // A Google account without a Velnix account yet goes on with the sign-up.
-          AuthSingletons.signUp().updateDraft({ email: response.data.email ?? '' });
+          // A Google account without a Velnix account yet goes on with the sign-up, as a user
+          // (the welcome's log-in choice, unlike its sign-up choice, has not set the role).
+          AuthSingletons.signUp().updateDraft({ email: response.data.email ?? '', role: 'User' });
           void chat.answer(LoginChoices.google, { flow: 'signup', signupStage: SignupStage.YEAR });
         } else {
           void chat.answer(LoginChoices.google, { flow: 'talkToVelnix' });

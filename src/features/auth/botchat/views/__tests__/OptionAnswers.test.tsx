@@ -61,6 +61,7 @@ describe('Google', () => {
     press(button);
     await settle();
     expect(kit.signUp.draft.email).toBe(MIRA.googleEmail);
+    expect(kit.signUp.draft.role).toBe('User');
     expect(replies().at(-1)).toBe(reply);
     expect(screen.getByTestId('birth-year-answer')).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
