@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
+import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
 
 interface SeenEvent {
   channel: string;
@@ -15,8 +16,9 @@ interface SeenEvent {
 /**
  * Probes that the browser journeys call to check what the app received and would show (the
  * locale in force and its date texts, realtime events, notification taps, accepted calls), and
- * stand-ins for what login and the app lock do (take a session token, unlock). Only a build made
- * with the test setting turns them on.
+ * stand-ins for what login and the app lock do (take a session token, unlock, and save a session
+ * exactly as a log-in stores it, without unlocking). Only a build made with the test setting turns
+ * them on.
  */
 export function installTestHooks(): void {
   let testMode = false;
@@ -47,6 +49,12 @@ export function installTestHooks(): void {
     formatLongDate: (text: string) => DateFormatUtils.formatLongDate(text),
     unlock: () => AppLock.markUnlocked(),
     signIn: (token: string) => AppPreferences.setAuthToken(token),
+    /** Logs in with the service and stores the session as a log-in does; resolves with its token. */
+    saveSession: async (email: string, passcode: string) => {
+      const reply = await serviceLocator.get(Tokens.AuthRepositoryInterface).login(email, passcode);
+      await new AuthSessionSaver().saveSession(reply, passcode);
+      return reply.data.token;
+    },
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],

@@ -22,7 +22,9 @@ export class SessionSaveError extends Error {
 /**
  * Stores a new session. The token, the user and the passcode are written and awaited first;
  * "is_logged_in" is set last, so a killed app or a failed write never leaves a logged-in flag
- * without the data the app lock needs to unlock.
+ * without the data the app lock needs to unlock. The passcode goes through biometric unlock's
+ * controller: it is kept only in the secure store, and only on a device that keeps one (the web
+ * build keeps none, and removes one an earlier build may have left).
  */
 export class AuthSessionSaver {
   constructor(
@@ -36,7 +38,7 @@ export class AuthSessionSaver {
       await this.store.saveToken(token);
       await this.store.saveUser(user);
       serviceLocator.get(Tokens.UserController).add({ type: 'UserUpdated', user });
-      await this.store.savePasscode(passcode ?? null);
+      await serviceLocator.get(Tokens.BiometricController).keepPasscode(passcode ?? null);
       await this.prefs.setLoggedIn(true);
     } catch (error) {
       AppLogger.error('Saving the session failed: ' + (error instanceof Error ? error.message : 'unknown error'));

@@ -4,6 +4,10 @@ import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import { UserModel } from '@/core/models/UserModel';
 import { UserController } from '@/core/session/UserController';
 import type { UserRepositoryInterface } from '@/core/session/UserRepository';
+import { BiometricAuthService } from '@/features/auth/biometrics/BiometricAuthService';
+import { BiometricController } from '@/features/auth/biometrics/BiometricController';
+import { biometricsAdapter as webBiometrics } from '@/features/auth/biometrics/biometricsAdapter';
+import type { BiometricsAdapter } from '@/features/auth/biometrics/biometricsAdapter.types';
 import { MemoryStore } from '@/../test/support/memoryStores';
 
 import { AppPreferencesStore } from '../AppPreferences';
@@ -13,13 +17,22 @@ import { LocalUserStore } from '../LocalUserStore';
 
 const user = UserModel.fromJson(fullUserJson);
 
-function setup() {
+/** A phone: biometrics available, and the passcode kept (in the secure store) for biometric unlock. */
+const phoneBiometrics: BiometricsAdapter = {
+  keepsPasscode: true,
+  canCheckBiometrics: async () => true,
+  authenticate: async () => ({ type: 'answered', authenticated: true }),
+};
+
+function setup(device: BiometricsAdapter = phoneBiometrics) {
   const prefs = new MemoryStore();
   const secure = new MemoryStore();
   const store = new AppPreferencesStore(prefs, secure);
   const localUsers = new LocalUserStore(store);
   const controller = new UserController({ fetchMe: jest.fn() } as unknown as UserRepositoryInterface, localUsers);
   serviceLocator.override(Tokens.UserController, controller);
+  const service = new BiometricAuthService(device);
+  serviceLocator.override(Tokens.BiometricController, new BiometricController(store, () => service));
   return { prefs, secure, store, localUsers, controller, saver: new AuthSessionSaver(localUsers, store) };
 }
 
@@ -59,21 +72,38 @@ describe('AppPreferences', () => {
 });
 
 describe('AuthSessionSaver.saveSession', () => {
-  it('writes token, user and passcode before it sets "is_logged_in", and makes the user current', async () => {
-    const { prefs, secure, store, saver, controller } = setup();
-    await store.init();
-    await saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821');
+  it.each<[string, BiometricsAdapter, string | undefined, string]>([
+    ['a device that keeps passcodes', phoneBiometrics, '4821', 'set password_koey'],
+    ['the web build', webBiometrics, undefined, 'delete password_koey'],
+  ])(
+    'on %s: writes token, user and passcode before it sets "is_logged_in", and makes the user current',
+    async (_device, device, keptPasscode, passcodeWrite) => {
+      const { prefs, secure, store, saver, controller } = setup(device);
+      await store.init();
+      // A passcode an earlier build may have left behind.
+      secure.values.set('password_koey', '1111');
+      let secureWritesAtFlag: string[] = [];
+      const setItem = prefs.setItem.bind(prefs);
+      jest.spyOn(prefs, 'setItem').mockImplementation((key, value) => {
+        if (key === 'is_logged_in') secureWritesAtFlag = [...secure.writes];
+        return setItem(key, value);
+      });
 
-    expect(store.authToken).toBe('tok-abcdef123456');
-    expect(secure.values.get('password_koey')).toBe('4821');
-    expect(JSON.parse(secure.values.get('usersData') ?? 'null')).toEqual(UserModel.toJson(user));
-    expect(prefs.values.get('is_logged_in')).toBe('true');
-    expect(controller.currentUser).toEqual(user);
-    const loggedInAt = prefs.writes.indexOf('set is_logged_in');
-    expect(loggedInAt).toBeGreaterThanOrEqual(0);
-    // Everything the lock needs was on disk before the flag.
-    expect(secure.writes.slice(0, 3)).toEqual(['set authToken', 'set usersData', 'set password_koey']);
-  });
+      await saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821');
+
+      expect(store.authToken).toBe('tok-abcdef123456');
+      expect(secure.values.get('password_koey')).toBe(keptPasscode);
+      expect(await store.readPasscode()).toBe(keptPasscode ?? null);
+      // The passcode never lands in the plain preferences.
+      expect([...prefs.values.values()]).not.toContain('4821');
+      expect(JSON.parse(secure.values.get('usersData') ?? 'null')).toEqual(UserModel.toJson(user));
+      expect(prefs.values.get('is_logged_in')).toBe('true');
+      expect(controller.currentUser).toEqual(user);
+      // Everything the lock needs was on disk before the flag (the current user may write its
+      // record again afterwards).
+      expect(secureWritesAtFlag.slice(0, 3)).toEqual(['set authToken', 'set usersData', passcodeWrite]);
+    },
+  );
 
   it('deletes a stored passcode when the new session has none', async () => {
     const { secure, store, saver } = setup();
@@ -83,8 +113,13 @@ describe('AuthSessionSaver.saveSession', () => {
     expect(await store.readPasscode()).toBeNull();
   });
 
-  it.each(['authToken', 'usersData', 'password_koey'])('stays logged out and fails when writing %s fails', async (key) => {
-    const { secure, store, saver } = setup();
+  it.each<[string, BiometricsAdapter]>([
+    ['authToken', phoneBiometrics],
+    ['usersData', phoneBiometrics],
+    ['password_koey', phoneBiometrics],
+    ['password_koey', webBiometrics],
+  ])('stays logged out and fails when writing %s fails', async (key, device) => {
+    const { secure, store, saver } = setup(device);
     await store.init();
     secure.failWritesOf.add(key);
     await expect(saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821')).rejects.toBeInstanceOf(

@@ -13,6 +13,8 @@ import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { UserController } from '@/core/session/UserController';
 import { UserRepository } from '@/core/session/UserRepository';
 import { AppPreferences } from '@/core/storage/AppPreferences';
+import type { BiometricServiceInterface } from '@/features/auth/biometrics/BiometricAuthService';
+import { BiometricController } from '@/features/auth/biometrics/BiometricController';
 
 /** A request as the stand-in received it (path relative to "/api/v1"). */
 export interface ReceivedRequest {
@@ -29,10 +31,17 @@ export interface MailboxEntry {
 
 export const AMIRA = { email: 'amira@velnix.test', pin: '1234', name: 'Amira Haddad' } as const;
 
+/** A phone's biometric check: it keeps the passcode of a new session for biometric unlock. */
+const PHONE_BIOMETRICS: BiometricServiceInterface = {
+  keepsPasscode: true,
+  isAvailable: async () => true,
+  authenticate: async () => ({ type: 'success', authenticated: true }),
+};
+
 /**
  * The real stand-in on a free loopback port for one test file, the app settings pointed at it in
- * test mode, a fresh API client, the current-user controller in the locator, and analytics
- * started. Each test starts from the seeded service and a locked app.
+ * test mode, a fresh API client, the current-user controller and a phone's biometric unlock in
+ * the locator, and analytics started. Each test starts from the seeded service and a locked app.
  */
 export function withAuthStandin() {
   const ctx = {} as { standin: Standin; api: ApiClient; logs: string[] };
@@ -54,6 +63,7 @@ export function withAuthStandin() {
     ctx.api = new ApiClient();
     ctx.api.init();
     serviceLocator.override(Tokens.UserController, new UserController(new UserRepository(ctx.api)));
+    serviceLocator.override(Tokens.BiometricController, new BiometricController(AppPreferences, () => PHONE_BIOMETRICS));
     AppLock.resetForTests();
     PushNotificationService.resetForTests();
     await AppPreferences.setAuthToken('');
