@@ -23,8 +23,4 @@ export class LocalUserStore {
   saveToken(token: string): Promise<void> {
     return this.prefs.setAuthToken(token);
   }
-
-  savePasscode(passcode: string | null | undefined): Promise<void> {
-    return this.prefs.writePasscode(passcode);
-  }
 }
