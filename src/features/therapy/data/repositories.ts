@@ -1,8 +1,6 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
 
-export interface TherapySessionApi extends RemoteRepository {}
-
-export class TherapySessionRepository extends ApiRepository implements TherapySessionApi {}
+export * from './TherapySessionRepository';
 
 export interface TherapyPreferencesApi extends RemoteRepository {}
 

@@ -1,25 +1,8 @@
 import { StateController } from '@/core/state/StateController';
 
-import type { CallSignalingApi, TherapySessionApi } from '../data/repositories';
+import type { CallSignalingApi } from '../data/repositories';
 
-/** One booked session; the home reads its start. */
-export interface TherapySession {
-  readonly starts_at: string;
-}
-
-export type TherapySessionEvent = never;
-export type TherapySessionState = { readonly type: 'TherapySessionInitial' };
-
-/** Carries therapy between views: the sessions and the slot balance. */
-export class TherapySessionController extends StateController<TherapySessionEvent, TherapySessionState> {
-  upcomingSessions: readonly TherapySession[] = [];
-  pastSessions: readonly TherapySession[] = [];
-  balance = 0;
-
-  constructor(readonly repository: TherapySessionApi) {
-    super({ type: 'TherapySessionInitial' });
-  }
-}
+export * from './TherapySessionController';
 
 export type TherapyCallState =
   | { readonly type: 'TherapyCallInitial' }
