@@ -71,6 +71,8 @@ async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
   const files = existsSync(JOURNEYS_DIR)
     ? readdirSync(JOURNEYS_DIR)
         .filter((f) => f.endsWith('.journey.ts'))
+        // E2E_ONLY=road runs only the journeys of files whose name holds that text (handy while working).
+        .filter((f) => f.includes(process.env.E2E_ONLY ?? ''))
         .sort()
     : [];
   const loaded: { file: string; journey: Journey }[] = [];

@@ -19,6 +19,7 @@ const INTRO_LAST_SLIDE_MS = 25_000;
 
 interface Probes {
   saveSession(email: string, passcode: string): Promise<string>;
+  biometrics(outcome: 'unavailable' | 'success' | 'failure', enable?: boolean): Promise<boolean>;
 }
 
 interface LoggedRequest {
@@ -442,6 +443,36 @@ export const journeys: Journey[] = [
       // Unlocking opens the page the address named.
       await unlockWith(ctx, AMIRA.passcode);
       await ctx.screenshot('home-after-unlock');
+    },
+  },
+  {
+    name: 'with biometric unlock on, a refused prompt leaves the lock as it was and a passed one opens the home screen',
+    async run(ctx) {
+      await freshStandin(ctx);
+      const token = await savedSession(ctx);
+      // The person switched biometric unlock on (the prompt passed); the device keeps no passcode.
+      assert.equal(await probe(ctx, 'biometrics', 'success', true), true);
+      await laterStart(ctx);
+      const biometricKey = testId(ctx, 'keypad-biometric');
+      await biometricKey.waitFor({ state: 'visible' });
+      assert.equal(await testId(ctx, 'keypad-submit').count(), 0);
+      await ctx.screenshot('lock-biometric');
+
+      await probe(ctx, 'biometrics', 'failure');
+      await control(ctx, 'DELETE', '/requests');
+      await biometricKey.click();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      assert.equal(pathname(ctx), '/passcodeAuthScreen');
+      assert.deepEqual((await requests(ctx)).map((r) => `${r.method} ${r.path}`), []);
+
+      // A passed prompt refreshes the person with the saved session and unlocks.
+      await probe(ctx, 'biometrics', 'success');
+      await biometricKey.click();
+      await testId(ctx, 'screen-menuScreen').waitFor({ state: 'visible' });
+      assert.equal(pathname(ctx), '/menuScreen');
+      const me = (await requests(ctx)).filter((r) => r.path === '/user/me');
+      assert.ok(me.length > 0 && me.every((r) => JSON.stringify(r.headers).includes(token)), JSON.stringify(me));
+      await ctx.screenshot('home-after-biometrics');
     },
   },
 ];

@@ -6,6 +6,26 @@ import { Tokens } from '@/core/locator/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
+import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsAdapter';
+
+/** Where a test run keeps the pretended biometric device across reloads of the page. */
+const BIOMETRICS_KEY = 'velnix.test.biometrics';
+const BIOMETRIC_OUTCOMES: readonly BiometricsTestOutcome[] = ['unavailable', 'success', 'failure'];
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The pretended device of this test run, if one was chosen before a reload. */
+function restoreBiometrics(): void {
+  const kept = sessionStore()?.getItem(BIOMETRICS_KEY);
+  const outcome = BIOMETRIC_OUTCOMES.find((o) => o === kept);
+  if (outcome !== undefined) biometricsForTests.outcome = outcome;
+}
 
 interface SeenEvent {
   channel: string;
@@ -28,6 +48,7 @@ export function installTestHooks(): void {
     return;
   }
   if (!testMode) return;
+  restoreBiometrics();
 
   const events: SeenEvent[] = [];
   const taps: unknown[] = [];
@@ -54,6 +75,18 @@ export function installTestHooks(): void {
       const reply = await serviceLocator.get(Tokens.AuthRepositoryInterface).login(email, passcode);
       await new AuthSessionSaver().saveSession(reply, passcode);
       return reply.data.token;
+    },
+    /**
+     * Pretends a device whose biometric prompt passes, is refused, or that has none; kept for the
+     * rest of the run, reloads included. With `enable`, biometric unlock is switched on as the
+     * person would (through the prompt).
+     */
+    biometrics: async (outcome: BiometricsTestOutcome, enable = false) => {
+      if (!BIOMETRIC_OUTCOMES.includes(outcome)) throw new Error('Unknown biometric outcome: ' + String(outcome));
+      biometricsForTests.outcome = outcome;
+      sessionStore()?.setItem(BIOMETRICS_KEY, outcome);
+      if (enable) await serviceLocator.get(Tokens.BiometricController).enable();
+      return AppPreferences.isBiometricEnabled();
     },
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
     realtimeEvents: () => [...events],
