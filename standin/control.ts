@@ -1,13 +1,14 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 
 import { authControlRoutes } from './auth/controlRoutes';
+import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
 import type { StandinStore } from './store';
 
 // Test hooks: canned replies, a log of received requests, session minting, realtime events,
-// push messages and reset. The router and the middlewares here are mounted only in test mode.
+// push messages, the companion's sessions and saved moods, and reset. The router and the middlewares here are mounted only in test mode.
 
 export const REQUEST_LOG_LIMIT = 100;
 
@@ -206,6 +207,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   const router = express.Router();
   router.use(express.json({ strict: false }));
   router.use(authControlRoutes(store));
+  router.use(companionControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

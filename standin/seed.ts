@@ -1,30 +1,46 @@
+import { CDN, SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
 import { createAuthState } from './auth/state';
+import { createCompanionState, currentBadge } from './companion/state';
 import { hashPasscode } from './passcode';
 import type {
   ActiveSubscriptionRecord,
-  BadgeRecord,
   ConversationRecord,
-  ImageRecord,
   Json,
   PlanRecord,
   TherapistProfileRecord,
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import type { StoredTherapySession, TherapyState } from './therapy/state';
 
 // The demo data every fresh instance (and every reset) starts from. Timestamps are fixed and
 // every builder returns new objects, so instances never share mutable state.
 
-export const SEED_CREATED_AT = '2025-01-06T09:00:00.000000Z';
-export const SEED_UPDATED_AT = '2025-03-03T08:30:00.000000Z';
+export { SEED_CREATED_AT, SEED_UPDATED_AT };
 
-const CDN = 'https://cdn.velnix.test';
-
-/** The demo people and their passcodes (handy for login work and the browser journeys). */
+/**
+ * The demo people and their passcodes (handy for login work and the browser journeys).
+ *
+ * Each one opens the home in another state:
+ *   amira  1234  streak 10, badge "Week Warrior" (7 days); Premium, matched with Dr. Omar Nasser;
+ *                3 session credits; a session later today and one in three days, one past session.
+ *                Professional support opens the therapy tab; the home shows today's session once
+ *                the sessions are loaded.
+ *   yusuf  2468  streak 0, no badge; no plan, no therapist, no credits, no sessions.
+ *                Professional support opens the plans page.
+ *   noor   1357  streak 3, badge "Three-Day Spark" (3 days); Basic; 2 credits and no sessions
+ *                (the therapy tab). Her AI session already holds a conversation, opened by a
+ *                "system" line that the app does not show.
+ *   layla  3690  streak 2, no badge; matched with Dr. Omar Nasser; no credits left and one past
+ *                session (the therapy tab).
+ * Everyone else's AI session is new when first asked for: no messages and the four opening
+ * questions.
+ */
 export const DEMO_USERS = [
   { id: 1, email: 'amira@velnix.test', name: 'Amira Haddad', passcode: '1234' },
   { id: 2, email: 'yusuf@velnix.test', name: 'Yusuf Karim', passcode: '2468' },
   { id: 3, email: 'noor@velnix.test', name: 'Noor Saleh', passcode: '1357' },
+  { id: 4, email: 'layla@velnix.test', name: 'Layla Mansour', passcode: '3690' },
 ] as const;
 
 // scrypt is deliberately slow; hash each demo passcode once per process, not at every reset.
@@ -38,18 +54,6 @@ function seededPasscodeHash(email: string, passcode: string): string {
     seededHashes.set(key, hash);
   }
   return hash;
-}
-
-function image(id: number, fileName: string, folder: string, size: number): ImageRecord {
-  return {
-    id,
-    name: fileName,
-    url: `${CDN}/${folder}/${fileName}`,
-    mime_type: 'image/png',
-    size: String(size),
-    formatted_size: `${Math.round(size / 1024)} KB`,
-    created_at: SEED_CREATED_AT,
-  };
 }
 
 function premiumPlan(): PlanRecord {
@@ -190,21 +194,6 @@ function matchedTherapist(): TherapistProfileRecord {
   };
 }
 
-function badge(id: number, name: string, description: string, duration: number, fileName: string): BadgeRecord {
-  return {
-    id,
-    name,
-    description,
-    frequency: 'daily',
-    duration,
-    status: 1,
-    is_current_badge: true,
-    image: image(80 + id, fileName, 'badges', 20480),
-    created_at: SEED_CREATED_AT,
-    updated_at: SEED_CREATED_AT,
-  };
-}
-
 function userRecord(
   demo: (typeof DEMO_USERS)[number],
   fields: Omit<UserRecord, 'id' | 'name' | 'email' | 'role' | 'created_at' | 'updated_at'>,
@@ -233,11 +222,6 @@ function userRecord(
     updated_at: SEED_UPDATED_AT,
     count_theraphy_session: fields.count_theraphy_session,
   };
-}
-
-/** Service timestamps: ISO-8601 with microseconds, in UTC. */
-function serviceTimestamp(at: Date): string {
-  return at.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
 
 export const DEFAULT_AVATAR = `${CDN}/avatars/default.png`;
@@ -275,7 +259,7 @@ export function registeredUserRecord(
 }
 
 function seedUsers(): UserRecord[] {
-  const [amira, yusuf, noor] = DEMO_USERS;
+  const [amira, yusuf, noor, layla] = DEMO_USERS;
   return [
     // Subscribed, matched with a therapist, holding a badge.
     userRecord(amira, {
@@ -291,8 +275,8 @@ function seedUsers(): UserRecord[] {
       active_subscription: subscription(7, premiumPlan(), 'sub_standin_amira'),
       feature_cards: ['journal', 'wellness_library', 'therapy'],
       matched_therapist: matchedTherapist(),
-      streaks: 5,
-      badge: badge(3, 'Week Warrior', 'Seven days in a row', 7, 'week_warrior.png'),
+      streaks: 10,
+      badge: currentBadge(2),
       count_theraphy_session: 3,
     }),
     // A new account: no subscription, no therapist, no badge yet.
@@ -327,9 +311,27 @@ function seedUsers(): UserRecord[] {
       active_subscription: subscription(8, basicPlan(), 'sub_standin_noor'),
       feature_cards: ['journal'],
       matched_therapist: null,
-      streaks: 1,
-      badge: badge(1, 'First Step', 'Your first day', 1, 'first_step.png'),
+      streaks: 3,
+      badge: currentBadge(1),
       count_theraphy_session: 0,
+    }),
+    // Matched with a therapist, no plan; her session credits are used up.
+    userRecord(layla, {
+      avatar: `${CDN}/avatars/panda.png`,
+      avatar_background_color: '#E8D5F0',
+      username: 'layla.m',
+      birth_year: '1989',
+      stripe_customer_id: 'cus_standin_layla',
+      mesibo_user_id: null,
+      mesibo_user_token: null,
+      mood: 'Neutral',
+      badge_updated: false,
+      active_subscription: null,
+      feature_cards: ['therapy'],
+      matched_therapist: matchedTherapist(),
+      streaks: 2,
+      badge: null,
+      count_theraphy_session: 1,
     }),
   ];
 }
@@ -339,11 +341,93 @@ function seedConversations(): ConversationRecord[] {
   return [{ id: 42, user_id: 1, therapist_id: 9, created_at: '2025-02-03T10:15:00.000000Z', updated_at: SEED_UPDATED_AT }];
 }
 
+function therapySession(
+  id: number,
+  user: UserRecord,
+  fields: Pick<StoredTherapySession, 'focus' | 'time' | 'note' | 'status' | 'created_at' | 'updated_at'>,
+): StoredTherapySession {
+  if (!user.matched_therapist) throw new Error(`User ${user.id} has no therapist`);
+  return {
+    id,
+    userId: user.id,
+    therapist: user.matched_therapist,
+    reference: `TS-${String(id).padStart(6, '0')}`,
+    focus: fields.focus,
+    duration: 50,
+    time: fields.time,
+    note: fields.note,
+    status: fields.status,
+    mesibo_group_id: null,
+    created_at: fields.created_at,
+    updated_at: fields.updated_at,
+  };
+}
+
+/** Sessions and credits as the overview above tells; the others have neither. */
+function seedTherapy(users: UserRecord[]): TherapyState {
+  const byId = (id: number): UserRecord => {
+    const user = users.find((entry) => entry.id === id);
+    if (!user) throw new Error(`No seeded user ${id}`);
+    return user;
+  };
+  const amira = byId(1);
+  const layla = byId(4);
+  const booked = '2025-02-20T10:00:00.000000Z';
+  return {
+    sessions: [
+      therapySession(501, amira, {
+        focus: ['Anxiety'],
+        time: { kind: 'at', startsAt: '2025-02-18T16:00:00.000000Z' },
+        note: 'Talked about sleep and evening routines.',
+        status: 'completed',
+        created_at: '2025-02-10T09:00:00.000000Z',
+        updated_at: '2025-02-18T16:50:00.000000Z',
+      }),
+      therapySession(502, amira, {
+        focus: ['Anxiety', 'Burnout'],
+        time: { kind: 'todaySoon' },
+        note: null,
+        status: 'confirmed',
+        created_at: booked,
+        updated_at: booked,
+      }),
+      therapySession(503, amira, {
+        focus: ['Burnout'],
+        time: { kind: 'daysAhead', days: 3, hour: 10, minute: 0 },
+        note: 'Follow-up on the work plan.',
+        status: 'confirmed',
+        created_at: booked,
+        updated_at: booked,
+      }),
+      therapySession(504, layla, {
+        focus: ['Depression'],
+        time: { kind: 'at', startsAt: '2025-02-25T11:30:00.000000Z' },
+        note: null,
+        status: 'completed',
+        created_at: '2025-02-14T08:00:00.000000Z',
+        updated_at: '2025-02-25T12:20:00.000000Z',
+      }),
+    ],
+    slotBalances: new Map([
+      [1, 3],
+      [3, 2],
+    ]),
+  };
+}
+
 export function createSeedState(): StoreState {
-  const accounts: UserAccount[] = seedUsers().map((record) => {
+  const records = seedUsers();
+  const accounts: UserAccount[] = records.map((record) => {
     const demo = DEMO_USERS.find((user) => user.id === record.id);
     if (!demo) throw new Error(`No demo entry for user ${record.id}`);
     return { record, passcodeHash: seededPasscodeHash(demo.email, demo.passcode) };
   });
-  return { accounts, sessions: new Map(), conversations: seedConversations(), auth: createAuthState() };
+  return {
+    accounts,
+    sessions: new Map(),
+    conversations: seedConversations(),
+    auth: createAuthState(),
+    companion: createCompanionState(),
+    therapy: seedTherapy(records),
+  };
 }

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AuthState } from './auth/state';
+import type { CompanionState } from './companion/state';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
 export interface UserAccount {
@@ -22,6 +24,10 @@ export interface StoreState {
   conversations: ConversationRecord[];
   /** Codes, verified e-mails, failed log-ins, the mailbox and the Google identity of "/auth/". */
   auth: AuthState;
+  /** AI sessions, mood check-ins, helplines and badges. */
+  companion: CompanionState;
+  /** Therapy sessions and session credits. */
+  therapy: TherapyState;
 }
 
 /** In-memory state of one stand-in instance. */

@@ -12,6 +12,9 @@ describe('without test mode', () => {
     ['POST', '/__control/realtime/trigger'],
     ['POST', '/__control/push'],
     ['GET', '/__control/push/stream?token=device-a'],
+    ['POST', '/__control/ai-session'],
+    ['POST', '/__control/ai-session/reply-delay'],
+    ['GET', '/__control/moods'],
   ])('has no %s %s', async (method, path) => {
     const res = await fetch(`${ctx.standin.url}${path}`, {
       method,

@@ -1,10 +1,19 @@
 import { authRoutes } from './auth';
 import { broadcastingRoutes } from './broadcasting';
+import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
+import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
 /** Every route module of the service, mounted under "/api/v1" in this order. */
-export const routeModules: readonly RouteModule[] = [echoRoutes, authRoutes, userRoutes, broadcastingRoutes];
+export const routeModules: readonly RouteModule[] = [
+  echoRoutes,
+  authRoutes,
+  userRoutes,
+  broadcastingRoutes,
+  companionRoutes,
+  therapyRoutes,
+];
 
 export type { RouteContext, RouteModule } from './context';

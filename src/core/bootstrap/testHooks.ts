@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
+import { recordedLinks } from '@/core/device/linkingAdapter';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
 import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsAdapter';
 
@@ -92,5 +93,7 @@ export function installTestHooks(): void {
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],
+    /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
+    openedLinks: () => [...recordedLinks],
   };
 }

@@ -5,6 +5,11 @@ import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
+import { MenuScreen } from '@/features/companion/home/MenuScreen';
+import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
+import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
+import { StreakDetailsScreen } from '@/features/companion/badges/StreakDetailsScreen';
 import { type AiChatMessage } from '@/features/companion/models/AiChatMessage';
 import { type CallerInfo, parseCallerInfo } from '@/features/therapy/models/CallerInfo';
 import { type SdpOffer, parseSdpOffer } from '@/features/therapy/models/SdpOffer';
@@ -156,11 +161,11 @@ export const ROUTES = [
   plain('newLoginScreen', 'NewLoginScreen', 'open'),
   plain('userEmailScreen', 'SignUpEmailScreen', 'open'),
   plain('userAvatarScreen', 'AvatarChoiceScreen', 'open'),
-  plain('menuScreen', 'MenuScreen', 'unlocked'),
+  route('menuScreen', MenuScreen, 'plain', 'unlocked', noArgs),
   route('talkToVelnixScreen', placeholderScreen<TalkToVelnixArgs>('talkToVelnixScreen', 'TalkToVelnixScreen'), 'fade', 'unlocked', (q) => ({
     authMessages: readArg('talkToVelnixScreen', q, 'authMessages', '[]', parseAuthMessages),
   })),
-  fade('voiceChatWithVelnixScreen', 'VoiceChatWithVelnixScreen', 'unlocked'),
+  route('voiceChatWithVelnixScreen', VoiceChatWithVelnixScreen, 'fade', 'unlocked', noArgs),
   plain('betaTalkVelnixScreen', 'BetaTalkVelnixScreen', 'unlocked'),
   route('botChatScreen', BotChatScreen, 'plain', 'open', (q): BotChatArgs => ({
     botChatFlow: readArg('botChatScreen', q, 'botChatFlow', 'welcome', BotChatFlowParser.parse),
@@ -196,7 +201,8 @@ export const ROUTES = [
   plain('editAvatarScreen', 'EditAvatarScreen', 'unlocked'),
   plain('securityPrivacyScreen', 'SecurityPrivacyScreen', 'unlocked'),
   plain('changePasscodeScreen', 'ChangePasscodeScreen', 'unlocked'),
-  plain('emergencySosScreen', 'EmergencySosScreen', 'unlocked'),
+  // Helplines are there for anyone in a crisis: also before login (the bot chat links them).
+  route('emergencySosScreen', EmergencySosScreen, 'plain', 'open', noArgs),
   route('userPreferenceScreen', placeholderScreen<UserPreferenceArgs>('userPreferenceScreen', 'UserPreferenceScreen'), 'plain', 'unlocked', (q) => ({
     userPreferenceFlow: readArg('userPreferenceScreen', q, 'userPreferenceFlow', '', parseUserPreferenceFlow),
     chatIntent: readArg('userPreferenceScreen', q, 'chatIntent', '', parseTherapyPreferenceIntent),
@@ -225,8 +231,8 @@ export const ROUTES = [
   fade('focus', 'FocusComingSoonScreen', 'unlocked'),
   plain('passwordResetSuccessScreen', 'PasswordResetSuccessScreen', 'open'),
   plain('notificationsScreen', 'NotificationsScreen', 'unlocked'),
-  plain('streakDetailsScreen', 'StreakDetailsScreen', 'unlocked'),
-  plain('badgesScreen', 'BadgesScreen', 'unlocked'),
+  route('streakDetailsScreen', StreakDetailsScreen, 'plain', 'unlocked', noArgs),
+  route('badgesScreen', BadgesScreen, 'plain', 'unlocked', noArgs),
   plain('promptsCategoryScreen', 'PromptCategoriesScreen', 'unlocked'),
   route('guidedPromptScreen', placeholderScreen<IdArgs>('guidedPromptScreen', 'GuidedPromptsScreen'), 'plain', 'unlocked', (q) => ({
     id: readArg('guidedPromptScreen', q, 'id', '', text),
