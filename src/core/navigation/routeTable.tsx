@@ -6,6 +6,7 @@ import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
 import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
+import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen';
 import { MenuScreen } from '@/features/companion/home/MenuScreen';
 import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
 import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
@@ -162,7 +163,7 @@ export const ROUTES = [
   plain('userEmailScreen', 'SignUpEmailScreen', 'open'),
   plain('userAvatarScreen', 'AvatarChoiceScreen', 'open'),
   route('menuScreen', MenuScreen, 'plain', 'unlocked', noArgs),
-  route('talkToVelnixScreen', placeholderScreen<TalkToVelnixArgs>('talkToVelnixScreen', 'TalkToVelnixScreen'), 'fade', 'unlocked', (q) => ({
+  route('talkToVelnixScreen', TalkToVelnixScreen, 'fade', 'unlocked', (q) => ({
     authMessages: readArg('talkToVelnixScreen', q, 'authMessages', '[]', parseAuthMessages),
   })),
   route('voiceChatWithVelnixScreen', VoiceChatWithVelnixScreen, 'fade', 'unlocked', noArgs),

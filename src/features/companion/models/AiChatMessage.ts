@@ -13,6 +13,8 @@ import {
   reqString,
 } from '@/core/models/json';
 
+import type { AiSessionMessage } from './AiSession';
+
 /** Delivery state of a chat message. */
 export type SendingState = 'loading' | 'failed' | 'success';
 
@@ -85,6 +87,17 @@ export class AiChatMessage {
   /** A message of the person that is on its way. */
   static pendingUserMessage(text: string): AiChatMessage {
     return new AiChatMessage({ content: text, isVelnixMessage: false, sendingState: 'loading', time: new Date() });
+  }
+
+  /** A stored message of the AI session as a chat row: the assistant's side exactly for "assistant". */
+  static fromSessionMessage(message: AiSessionMessage): AiChatMessage {
+    return new AiChatMessage({
+      content: message.prompt,
+      isVelnixMessage: message.user === 'assistant',
+      sendingState: 'success',
+      time: message.created_at,
+      options: message.suggestions,
+    });
   }
 
   /**

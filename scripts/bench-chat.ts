@@ -1,0 +1,135 @@
+/**
+ * Benchmark (not a test): the companion chat with a long history in the web build.
+ *
+ * Fills the demo person's current AI session on the stand-in with 2,000 messages, opens the app,
+ * unlocks it, opens the companion chat from the home screen, and prints
+ *   - the time from the tap to the first message drawn and to the newest message in view, and
+ *   - the frame times while the list is scrolled from the newest message up to the oldest.
+ *
+ * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
+ * Run: npx tsx scripts/bench-chat.ts [--messages 2000]
+ */
+import path from 'node:path';
+
+import { findChromium, launchBrowser } from '../e2e/harness/browser';
+import { control, testId, unlockedHome } from '../e2e/harness/actions';
+import { StandinProcess } from '../e2e/harness/standin';
+import { type JourneyContext } from '../e2e/harness/types';
+import { startStaticServer } from './lib/staticServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
+const PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
+const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
+
+function argNumber(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function summary(label: string, values: number[]): string {
+  if (values.length === 0) return `${label}: no frames`;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
+  return (
+    `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
+    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
+  );
+}
+
+async function main(): Promise<void> {
+  const count = argNumber('--messages', 2000);
+  const standin = new StandinProcess(ROOT, PORT);
+  const apiBase = await standin.start();
+  const server = await startStaticServer({ root: DIST, port: 0 });
+  const browser = await launchBrowser(findChromium());
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
+
+    await control(ctx, 'POST', '/reset');
+    await control(ctx, 'POST', '/ai-session', { email: ACCOUNT.email, messages: count });
+    await unlockedHome(ctx, ACCOUNT);
+
+    // From the tap on "Talk to Velnix" to the first message drawn, and to the newest in view.
+    await page.evaluate(() => {
+      (globalThis as { __benchTap?: number }).__benchTap = performance.now();
+    });
+    await testId(ctx, 'home-talk-to-velnix').click();
+    await testId(ctx, 'ai-chat-message').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const firstDrawn = await page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+    await page.waitForFunction(
+      () => {
+        const rows = [...document.querySelectorAll('[data-testid="ai-chat-message"]')];
+        return rows.some((row) => {
+          const box = row.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        });
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    const newestInView = await page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+    const drawnRows = await testId(ctx, 'ai-chat-message').count();
+
+    // Scroll from the newest message to the oldest with the wheel, recording every frame.
+    const list = testId(ctx, 'ai-chat-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The message list is not on screen.');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => {
+      const frames: number[] = [];
+      let last = performance.now();
+      const g = globalThis as { __benchFrames?: number[]; __benchStop?: boolean };
+      g.__benchFrames = frames;
+      g.__benchStop = false;
+      const tick = (now: number) => {
+        frames.push(now - last);
+        last = now;
+        if (!g.__benchStop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    let reachedTop = false;
+    for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(16);
+      if (step % 20 === 19) {
+        reachedTop = await page.evaluate(() => {
+          const scrollers = [...document.querySelectorAll('[data-testid="ai-chat-list"] *, [data-testid="ai-chat-list"]')].filter(
+            (el) => el.scrollHeight > el.clientHeight + 1,
+          );
+          return scrollers.length > 0 && scrollers.every((el) => el.scrollTop <= 0);
+        });
+        if (reachedTop) break;
+      }
+    }
+    const scrollMs = Date.now() - started;
+    const frames = await page.evaluate(() => {
+      const g = globalThis as { __benchFrames?: number[]; __benchStop?: boolean };
+      g.__benchStop = true;
+      return g.__benchFrames ?? [];
+    });
+
+    console.log(`Companion chat with ${count} messages of history (web build, Chromium ${browser.version()})`);
+    console.log(`time to first message drawn: ${firstDrawn.toFixed(0)} ms`);
+    console.log(`time to the newest message in view: ${newestInView.toFixed(0)} ms`);
+    console.log(`rows in the page after opening: ${drawnRows}`);
+    console.log(`scroll to the top: ${reachedTop ? 'reached' : 'NOT reached'} in ${scrollMs} ms`);
+    console.log(summary('frame times while scrolling', frames.slice(1)));
+  } finally {
+    await browser.close();
+    await server.close();
+    await standin.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+
+import { useControllerListener } from '@/core/state/StateController';
+import { AppColors } from '@/core/theme/colors';
+import { fontFace } from '@/core/theme/fonts';
+import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppText } from '@/core/ui/kit/AppText';
+import { GradientButton } from '@/core/ui/kit/GradientButton';
+import { TapFeedback } from '@/core/ui/kit/TapFeedback';
+import { HandleBar } from '@/core/ui/overlays/Cards';
+import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
+import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import type { AiChatController, AiChatState } from '@/features/companion/state/AiChatController';
+
+import { AiChatPicturePaths } from './AiChatPictures';
+import { type ReviewMood, ReviewMoodRow } from './ReviewMoodRow';
+
+export const ChatReviewMoodOption = {
+  all: [
+    { label: 'Sad', icon: AiChatPicturePaths.sadReview },
+    { label: 'Neutral', icon: AiChatPicturePaths.neutralReview },
+    { label: 'Happy', icon: AiChatPicturePaths.happyReview },
+  ] as readonly ReviewMood[],
+};
+
+export const SHEET_MINT = AppColors.mint;
+export const REVIEW_CARD_BORDER = '#E0E0E0';
+
+export interface ChatReviewSheetProps {
+  /** The chat being closed: its session is the one reviewed. */
+  chat: AiChatController;
+  /** Closes this sheet only. */
+  onClose: () => void;
+  /** Leaves the chat for the home screen. */
+  onLeave: () => void;
+}
+
+/**
+ * The review that closes the AI chat: a mood and a few words, sent for the chat's session, then
+ * the home screen. A review that cannot be sent is reported in a toast and the person still
+ * leaves; without a session there is nothing to review and the person leaves at once.
+ */
+export function ChatReviewSheet({ chat, onClose, onLeave }: ChatReviewSheetProps) {
+  const scale = useDesignScale();
+  const [mood, setMood] = useState('Happy');
+  const [comment, setComment] = useState('');
+  const loading = useRef<LoadingDialogHandle | null>(null);
+  const sending = useRef(false);
+
+  const settle = () => {
+    loading.current?.close();
+    loading.current = null;
+    sending.current = false;
+    onLeave();
+  };
+
+  useControllerListener<AiChatState>(chat, (state) => {
+    if (!sending.current) return;
+    if (state.type === 'AiChatReviewSending') loading.current ??= UiHelpers.showLoadingDialog();
+    else if (state.type === 'AiChatReviewSent') settle();
+    else if (state.type === 'AiChatReviewFailed') {
+      UiHelpers.showErrorToast(state.message);
+      settle();
+    }
+  });
+
+  const submit = () => {
+    if (sending.current) return;
+    if (chat.sessionId === '') {
+      onLeave();
+      return;
+    }
+    sending.current = true;
+    void chat.add({ type: 'AiChatReviewSubmitted', sessionId: chat.sessionId, feeling: mood, comment });
+  };
+
+  return (
+    <ScrollView
+      testID="chat-review-sheet"
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: SHEET_MINT }}
+      contentContainerStyle={{ paddingHorizontal: scale.w(20), paddingTop: scale.h(12), paddingBottom: scale.h(30) }}
+    >
+      <View style={{ alignItems: 'flex-end' }}>
+        <HandleBar width={40} height={4} />
+        <View style={{ height: scale.h(8) }} />
+        <TapFeedback testID="chat-review-close" borderRadius={16} onTap={onClose}>
+          <BotChatPicture name="cancel" size={24} />
+        </TapFeedback>
+      </View>
+      <View style={{ height: scale.h(12) }} />
+      <AppText text="How do you feel after our chat?" fontFamily="Fraunces" fontSize={20} fontWeight={600} color={AppColors.black} textAlign="center" />
+      <View style={{ height: scale.h(24) }} />
+      <ReviewMoodRow moods={ChatReviewMoodOption.all} selected={mood} onSelect={setMood} testIDPrefix="chat-review-mood-" />
+      <View style={{ height: scale.h(24) }} />
+      <AppText text="Review" fontSize={16} fontWeight={600} color={AppColors.black} />
+      <View style={{ height: scale.h(10) }} />
+      <View
+        style={{
+          backgroundColor: AppColors.white,
+          borderRadius: scale.sp(16),
+          borderWidth: 1,
+          borderColor: REVIEW_CARD_BORDER,
+          paddingHorizontal: scale.w(14),
+          paddingVertical: scale.h(10),
+        }}
+      >
+        <TextInput
+          testID="chat-review-comment"
+          value={comment}
+          onChangeText={setComment}
+          placeholder="Hey buddy, Share your thoughts"
+          placeholderTextColor="#9E9E9E"
+          multiline
+          numberOfLines={5}
+          style={{
+            minHeight: scale.sp(15) * 1.4 * 3,
+            maxHeight: scale.sp(15) * 1.4 * 5,
+            padding: 0,
+            textAlignVertical: 'top',
+            color: AppColors.black,
+            fontSize: scale.sp(15),
+            fontFamily: fontFace('PlusJakartaSans', 400),
+          }}
+        />
+      </View>
+      <View style={{ height: scale.h(24) }} />
+      <View style={{ alignItems: 'center' }}>
+        <GradientButton testID="chat-review-submit" label="Submit review" color={AppColors.teal} textColor={AppColors.white} limitWidth onTap={submit} />
+      </View>
+    </ScrollView>
+  );
+}
