@@ -81,19 +81,18 @@ async function main(): Promise<void> {
     const box = await list.boundingBox();
     if (!box) throw new Error('The message list is not on screen.');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => {
-      const frames: number[] = [];
-      let last = performance.now();
-      const g = globalThis as { __benchFrames?: number[]; __benchStop?: boolean };
-      g.__benchFrames = frames;
+    // Plain text, so that the runner's helpers for named functions do not reach the page.
+    await page.evaluate(`(() => {
+      const g = globalThis;
+      g.__benchFrames = [];
       g.__benchStop = false;
-      const tick = (now: number) => {
-        frames.push(now - last);
+      let last = performance.now();
+      requestAnimationFrame(function tick(now) {
+        g.__benchFrames.push(now - last);
         last = now;
         if (!g.__benchStop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+      });
+    })()`);
     const started = Date.now();
     let reachedTop = false;
     for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {

@@ -106,3 +106,14 @@ export async function unlockedHome(ctx: JourneyContext, account: Account): Promi
   await testId(ctx, 'keypad-submit').click();
   await onScreen(ctx, 'menuScreen');
 }
+
+/** Opens the app, then the bot chat of the welcome flow, as a link inside the app would. */
+export async function openWelcomeBotChat(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.appUrl + '/');
+  await testId(ctx, 'intro-slides').waitFor({ state: 'visible' });
+  await ctx.page.evaluate(() => {
+    window.history.pushState({}, '', '/botChatScreen?botChatFlow=welcome');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  await testId(ctx, 'bot-chat-screen').waitFor({ state: 'visible' });
+}

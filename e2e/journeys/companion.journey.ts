@@ -6,6 +6,7 @@ import {
   control,
   freshStandin,
   onScreen,
+  openWelcomeBotChat,
   pause,
   requests,
   testId,
@@ -83,13 +84,7 @@ async function answerInBotChat(page: Page, answer: string, text: string): Promis
 /** Logs in through the bot chat of the welcome flow, up to the masked PIN. */
 async function logInInBotChat(ctx: JourneyContext): Promise<void> {
   const page = ctx.page;
-  await page.goto(ctx.appUrl + '/');
-  await testId(ctx, 'intro-slides').waitFor({ state: 'visible' });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/botChatScreen?botChatFlow=welcome');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  });
-  await testId(ctx, 'bot-chat-screen').waitFor({ state: 'visible' });
+  await openWelcomeBotChat(ctx);
   await botLine(page, 'I’m Velnix');
   await answerInBotChat(page, 'nickname-answer', 'Amira');
   await testId(ctx, 'welcome-login').click();
@@ -152,13 +147,18 @@ async function handOverJourney(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('live-replies');
 }
 
-async function liveAndRetryJourney(ctx: JourneyContext): Promise<void> {
-  await freshStandin(ctx);
-  const page = ctx.page;
+/** From the home of a person whose session holds a conversation: the chat, with it shown. */
+async function openStoredChat(ctx: JourneyContext): Promise<void> {
   await unlockedHome(ctx, NOOR);
   await testId(ctx, 'home-talk-to-velnix').click();
   await onScreen(ctx, 'talkToVelnixScreen');
-  await until('the stored conversation', () => chatRows(page), (rows) => rows.length > 0);
+  await until('the stored conversation', () => chatRows(ctx.page), (rows) => rows.length > 0);
+}
+
+async function liveAndRetryJourney(ctx: JourneyContext): Promise<void> {
+  await freshStandin(ctx);
+  const page = ctx.page;
+  await openStoredChat(ctx);
 
   await send(ctx, 'I slept better last night');
   const answer = await answerTo(ctx, 'I slept better last night');
@@ -190,10 +190,7 @@ async function liveAndRetryJourney(ctx: JourneyContext): Promise<void> {
 async function endChatJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
   const page = ctx.page;
-  await unlockedHome(ctx, NOOR);
-  await testId(ctx, 'home-talk-to-velnix').click();
-  await onScreen(ctx, 'talkToVelnixScreen');
-  await until('the stored conversation', () => chatRows(page), (rows) => rows.length > 0);
+  await openStoredChat(ctx);
   // The session is known once its reply is in.
   await until('the session', () => requests(ctx, 'GET', '/user/ai-sessions/current'), (l) => l.length > 0);
   await pause(500);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   freshStandin,
   onScreen,
+  openWelcomeBotChat,
   pathname,
   pause,
   probe,
@@ -117,13 +118,7 @@ async function sosJourney(ctx: JourneyContext): Promise<void> {
   const page = ctx.page;
 
   // Before any login: from the bot chat.
-  await page.goto(ctx.appUrl + '/');
-  await testId(ctx, 'intro-slides').waitFor({ state: 'visible' });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/botChatScreen?botChatFlow=welcome');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  });
-  await testId(ctx, 'bot-chat-screen').waitFor({ state: 'visible' });
+  await openWelcomeBotChat(ctx);
   await testId(ctx, 'bot-chat-sos').click();
   await onScreen(ctx, 'emergencySosScreen');
   await page.getByText('In case of an emergency, here are the helpline numbers you can contact for immediate assistance:').waitFor({ state: 'visible' });

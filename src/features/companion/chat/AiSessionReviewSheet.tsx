@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText } from '@/core/ui/kit/AppText';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
@@ -15,7 +14,7 @@ import { MoodOption } from '@/features/companion/home/MoodOption';
 import { AiChatController, type AiChatState } from '@/features/companion/state/AiChatController';
 
 import { REVIEW_CARD_BORDER, SHEET_MINT } from './ChatReviewSheet';
-import { type ReviewMood, ReviewMoodRow } from './ReviewMoodRow';
+import { type ReviewMood, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
 
 export const REVIEW_THANKS = 'Thanks for your feedback';
 
@@ -97,24 +96,7 @@ export function AiSessionReviewSheet({ aiSessionId, close }: AiSessionReviewShee
       >
         <AppText text="Review" fontSize={16} fontWeight={600} color={AppColors.black} />
         <View style={{ height: scale.h(6) }} />
-        <TextInput
-          testID="ai-session-review-comment"
-          value={comment}
-          onChangeText={setComment}
-          placeholder="Share your thoughts!"
-          placeholderTextColor="#9E9E9E"
-          multiline
-          numberOfLines={20}
-          style={{
-            minHeight: scale.sp(15) * 1.4 * 4,
-            maxHeight: scale.sp(15) * 1.4 * 20,
-            padding: 0,
-            textAlignVertical: 'top',
-            color: AppColors.black,
-            fontSize: scale.sp(15),
-            fontFamily: fontFace('PlusJakartaSans', 400),
-          }}
-        />
+        <ReviewCommentField testID="ai-session-review-comment" hint="Share your thoughts!" value={comment} onChange={setComment} minLines={4} maxLines={20} />
       </View>
       <View style={{ height: scale.h(20) }} />
       <View style={{ alignItems: 'center' }}>

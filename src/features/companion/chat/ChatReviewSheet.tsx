@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText } from '@/core/ui/kit/AppText';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
@@ -14,7 +13,7 @@ import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 import type { AiChatController, AiChatState } from '@/features/companion/state/AiChatController';
 
 import { AiChatPicturePaths } from './AiChatPictures';
-import { type ReviewMood, ReviewMoodRow } from './ReviewMoodRow';
+import { type ReviewMood, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
 
 export const ChatReviewMoodOption = {
   all: [
@@ -106,24 +105,7 @@ export function ChatReviewSheet({ chat, onClose, onLeave }: ChatReviewSheetProps
           paddingVertical: scale.h(10),
         }}
       >
-        <TextInput
-          testID="chat-review-comment"
-          value={comment}
-          onChangeText={setComment}
-          placeholder="Hey buddy, Share your thoughts"
-          placeholderTextColor="#9E9E9E"
-          multiline
-          numberOfLines={5}
-          style={{
-            minHeight: scale.sp(15) * 1.4 * 3,
-            maxHeight: scale.sp(15) * 1.4 * 5,
-            padding: 0,
-            textAlignVertical: 'top',
-            color: AppColors.black,
-            fontSize: scale.sp(15),
-            fontFamily: fontFace('PlusJakartaSans', 400),
-          }}
-        />
+        <ReviewCommentField testID="chat-review-comment" hint="Hey buddy, Share your thoughts" value={comment} onChange={setComment} minLines={3} maxLines={5} />
       </View>
       <View style={{ height: scale.h(24) }} />
       <View style={{ alignItems: 'center' }}>

@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { Platform, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 
@@ -50,5 +51,45 @@ export function ReviewMoodRow({ moods, selected, onSelect, testIDPrefix }: Revie
         );
       })}
     </View>
+  );
+}
+
+export interface ReviewCommentFieldProps {
+  testID: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The field's height, in lines: it starts at `minLines` and grows up to `maxLines`. */
+  minLines: number;
+  maxLines: number;
+}
+
+/** The borderless comment field of the review sheets (its card draws the frame). */
+export function ReviewCommentField({ testID, hint, value, onChange, minLines, maxLines }: ReviewCommentFieldProps) {
+  const { sp } = useDesignScale();
+  const line = sp(15) * 1.4;
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      multiline
+      numberOfLines={maxLines}
+      style={[
+        {
+          minHeight: line * minLines,
+          maxHeight: line * maxLines,
+          padding: 0,
+          textAlignVertical: 'top',
+          color: AppColors.black,
+          fontSize: sp(15),
+          fontFamily: fontFace('PlusJakartaSans', 400),
+        },
+        // The browser's focus ring would draw a frame inside the card.
+        Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
+      ]}
+    />
   );
 }
