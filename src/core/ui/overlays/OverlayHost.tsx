@@ -30,6 +30,9 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const bottomToast = useSyncExternalStore(subscribeToasts, currentBottomToast, currentBottomToast);
   const anyOpen = entries.some((e) => !e.closing);
+  // Only the newest open overlay is modal: the ones under it are covered, not part of what a screen
+  // reader reaches, until it closes.
+  const topId = entries.filter((e) => !e.closing).at(-1)?.id;
 
   useEffect(() => attachOverlayHost(dropShownToasts), []);
 
@@ -57,7 +60,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       {entries.length > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entries.map((entry) => (
-            <OverlayEntryView key={entry.id} entry={entry} />
+            <OverlayEntryView key={entry.id} entry={entry} topmost={entry.id === topId} />
           ))}
         </View>
       ) : null}
@@ -68,7 +71,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 }
 
 /** One open (or closing) overlay, in its own context. Redrawn only when the entry itself changes. */
-const OverlayEntryView = memo(function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean }) {
   const { id, closing, barrierDismissible, backDismissible } = entry;
   const state = useMemo<OverlayEntryState>(
     () => ({ id, closing, barrierDismissible, close: (result?: unknown) => void closeOverlay(id, result) }),
@@ -80,9 +83,9 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry }: { entry: Over
         style={StyleSheet.absoluteFill}
         pointerEvents={closing ? 'none' : 'box-none'}
         // A closing overlay is on its way out: no longer part of what the person (or a screen reader) can reach.
-        aria-hidden={closing}
-        aria-modal={!closing}
-        accessibilityViewIsModal={!closing}
+        aria-hidden={closing || !topmost}
+        aria-modal={topmost}
+        accessibilityViewIsModal={topmost}
         // The screen reader's "escape" gesture does what the back key does.
         onAccessibilityEscape={() => {
           if (backDismissible) closeOverlay(id, undefined);

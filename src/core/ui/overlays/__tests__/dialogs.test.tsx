@@ -191,6 +191,20 @@ describe('safePop', () => {
   });
 });
 
+describe('stacked overlays', () => {
+  it('make only the newest modal: the one under it is out of reach until the newest closes', () => {
+    renderApp();
+    open(() => UiHelpers.showRoundedDialog(<Text>Under</Text>));
+    open(() => UiHelpers.showBottomSheet(<Text>Over</Text>));
+    expect(screen.getByText('Over')).toBeTruthy();
+    expect(screen.queryByText('Under')).toBeNull();
+    expect(screen.getByText('Under', { includeHiddenElements: true })).toBeTruthy();
+    act(() => UiHelpers.safePop());
+    settle();
+    expect(screen.getByText('Under')).toBeTruthy();
+  });
+});
+
 describe('rounded dialog', () => {
   function Answer() {
     const { close } = useOverlay<boolean>();
