@@ -5,6 +5,7 @@ import {
   type TherapistReview,
   therapistReviewToMap,
 } from '@/features/therapy/models/TherapistReview';
+import { type ApiResponse, recordEnvelope } from '@/core/network/ApiResponse';
 
 import {
   anyValue,
@@ -16,7 +17,6 @@ import {
   optObject,
   optString,
   readString,
-  reqBool,
   reqDateTime,
   reqInt,
   reqList,
@@ -260,30 +260,6 @@ export const UserModel = {
 };
 
 /** The reply of "/user/me". */
-export type UserResponse = {
-  readonly message: string;
-  readonly data: UserModel;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type UserResponse = ApiResponse<UserModel>;
 
-export const UserResponse = {
-  fromJson(json: unknown): UserResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', UserModel.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: UserResponse): JsonObject {
-    return {
-      message: response.message,
-      data: UserModel.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const UserResponse = recordEnvelope(UserModel.fromJson, UserModel.toJson);

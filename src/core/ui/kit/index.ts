@@ -1,6 +1,7 @@
 export * from './AppImage';
 export * from './AppText';
 export * from './AppTextFormField';
+export * from './BubbleNip';
 export * from './BulletText';
 export * from './ChatBubbles';
 export * from './CircleBackButton';
@@ -18,6 +19,7 @@ export * from './PillTabBar';
 export * from './RoundedBorderCard';
 export * from './RoundedFilledButton';
 export * from './RoundedOutlinedButton';
+export * from './StandInPicture';
 export * from './TagColors';
 export * from './TapFeedback';
 export * from './UserAvatar';

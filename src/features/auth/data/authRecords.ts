@@ -6,11 +6,11 @@ import {
   optObject,
   optString,
   reqBool,
-  reqInt,
   reqObject,
   reqString,
 } from '@/core/models/json';
 import { UserModel } from '@/core/models/UserModel';
+import { type ApiResponse, recordEnvelope } from '@/core/network/ApiResponse';
 
 // The records of the account endpoints. Readers are strict: a required key that is missing, null
 // or of another type fails the reading with a `JsonReadError` naming the key. Writers write every
@@ -35,33 +35,9 @@ export const AuthData = {
 };
 
 /** Reply of "/auth/login" and "/auth/register". */
-export type LoginResponse = {
-  readonly message: string;
-  readonly data: AuthData;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type LoginResponse = ApiResponse<AuthData>;
 
-export const LoginResponse = {
-  fromJson(json: unknown): LoginResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', AuthData.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: LoginResponse): JsonObject {
-    return {
-      message: response.message,
-      data: AuthData.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const LoginResponse = recordEnvelope(AuthData.fromJson, AuthData.toJson);
 
 /** The account shown before the PIN is asked. */
 export type LoginPreviewUser = {
@@ -96,33 +72,9 @@ export const LoginPreviewUser = {
 };
 
 /** Reply of "/auth/login/preview". */
-export type LoginPreviewResponse = {
-  readonly message: string;
-  readonly data: LoginPreviewUser;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type LoginPreviewResponse = ApiResponse<LoginPreviewUser>;
 
-export const LoginPreviewResponse = {
-  fromJson(json: unknown): LoginPreviewResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', LoginPreviewUser.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: LoginPreviewResponse): JsonObject {
-    return {
-      message: response.message,
-      data: LoginPreviewUser.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const LoginPreviewResponse = recordEnvelope(LoginPreviewUser.fromJson, LoginPreviewUser.toJson);
 
 /** Body of "/auth/oauth-login". */
 export type SocialLoginRequest = {
@@ -195,33 +147,10 @@ export class MissingSessionError extends Error {
 }
 
 /** Reply of "/auth/oauth-login". */
-export type SocialLoginResponse = {
-  readonly message: string;
-  readonly data: SocialLoginData;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type SocialLoginResponse = ApiResponse<SocialLoginData>;
 
 export const SocialLoginResponse = {
-  fromJson(json: unknown): SocialLoginResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', SocialLoginData.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: SocialLoginResponse): JsonObject {
-    return {
-      message: response.message,
-      data: SocialLoginData.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-
+  ...recordEnvelope(SocialLoginData.fromJson, SocialLoginData.toJson),
   /** The session of a reply for an existing account; fails when the token or the user is missing. */
   toLoginResponse(response: SocialLoginResponse): LoginResponse {
     const { token, user } = response.data;

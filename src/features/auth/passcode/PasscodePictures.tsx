@@ -1,9 +1,4 @@
-import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { assetFor } from '@/core/ui/assets';
-import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit/AppImage';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the passcode keypad and the app lock, by their app paths. */
 export const PasscodePicturePaths = {
@@ -38,9 +33,5 @@ export interface PasscodePictureProps {
 
 /** One picture: the app's own when it has one by that path, otherwise its drawn stand-in. */
 export function PasscodePicture({ path, size, testID }: PasscodePictureProps) {
-  const { sp } = useDesignScale();
-  if (assetFor(path) !== undefined) return <AppImage testID={testID} image={path} size={size} />;
-  const side = sp(size);
-  const xml = DRAWN[path];
-  return <View testID={testID} style={{ width: side, height: side }}>{xml !== undefined ? <SvgXml xml={xml} width={side} height={side} /> : null}</View>;
+  return <StandInPicture testID={testID} path={path} drawing={DRAWN[path]} width={size} />;
 }

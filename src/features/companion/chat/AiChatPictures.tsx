@@ -1,9 +1,4 @@
-import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { assetFor } from '@/core/ui/assets';
-import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit/AppImage';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the AI chat and its review sheets that the bot chat does not draw. */
 export const AiChatPicturePaths = {
@@ -53,13 +48,5 @@ export interface AiChatPictureProps {
 
 /** The app's own picture under the path when it has one, otherwise a simple drawing of it. */
 export function AiChatPicture({ path, size, testID }: AiChatPictureProps) {
-  const { sp } = useDesignScale();
-  if (assetFor(path) !== undefined) return <AppImage testID={testID} image={path} size={size} fit="contain" />;
-  const side = sp(size);
-  const xml = DRAWN[path];
-  return (
-    <View testID={testID} style={{ width: side, height: side }}>
-      {xml !== undefined ? <SvgXml xml={xml} width={side} height={side} /> : null}
-    </View>
-  );
+  return <StandInPicture testID={testID} path={path} drawing={DRAWN[path]} width={size} fit="contain" />;
 }

@@ -13,8 +13,8 @@ import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelper
 import { MoodOption } from '@/features/companion/home/MoodOption';
 import { AiChatController, type AiChatState } from '@/features/companion/state/AiChatController';
 
-import { REVIEW_CARD_BORDER, SHEET_MINT } from './ChatReviewSheet';
-import { type ReviewMood, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
+import { SHEET_MINT } from './ChatReviewSheet';
+import { type ReviewMood, ReviewCard, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
 
 export const REVIEW_THANKS = 'Thanks for your feedback';
 
@@ -84,20 +84,11 @@ export function AiSessionReviewSheet({ aiSessionId, close }: AiSessionReviewShee
       <View style={{ height: scale.h(20) }} />
       <ReviewMoodRow moods={SESSION_REVIEW_MOODS} selected={feeling} onSelect={setFeeling} testIDPrefix="ai-session-review-mood-" />
       <View style={{ height: scale.h(20) }} />
-      <View
-        style={{
-          backgroundColor: AppColors.white,
-          borderRadius: scale.sp(16),
-          borderWidth: 1,
-          borderColor: REVIEW_CARD_BORDER,
-          paddingHorizontal: scale.w(14),
-          paddingVertical: scale.h(10),
-        }}
-      >
+      <ReviewCard>
         <AppText text="Review" fontSize={16} fontWeight={600} color={AppColors.black} />
         <View style={{ height: scale.h(6) }} />
         <ReviewCommentField testID="ai-session-review-comment" hint="Share your thoughts!" value={comment} onChange={setComment} minLines={4} maxLines={20} />
-      </View>
+      </ReviewCard>
       <View style={{ height: scale.h(20) }} />
       <View style={{ alignItems: 'center' }}>
         <GradientButton testID="ai-session-review-submit" label="Submit Review" color={AppColors.teal} textColor={AppColors.white} limitWidth onTap={submit} />

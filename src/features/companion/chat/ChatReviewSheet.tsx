@@ -13,7 +13,7 @@ import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 import type { AiChatController, AiChatState } from '@/features/companion/state/AiChatController';
 
 import { AiChatPicturePaths } from './AiChatPictures';
-import { type ReviewMood, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
+import { type ReviewMood, ReviewCard, ReviewCommentField, ReviewMoodRow } from './ReviewViews';
 
 export const ChatReviewMoodOption = {
   all: [
@@ -24,7 +24,6 @@ export const ChatReviewMoodOption = {
 };
 
 export const SHEET_MINT = AppColors.mint;
-export const REVIEW_CARD_BORDER = '#E0E0E0';
 
 export interface ChatReviewSheetProps {
   /** The chat being closed: its session is the one reviewed. */
@@ -95,18 +94,9 @@ export function ChatReviewSheet({ chat, onClose, onLeave }: ChatReviewSheetProps
       <View style={{ height: scale.h(24) }} />
       <AppText text="Review" fontSize={16} fontWeight={600} color={AppColors.black} />
       <View style={{ height: scale.h(10) }} />
-      <View
-        style={{
-          backgroundColor: AppColors.white,
-          borderRadius: scale.sp(16),
-          borderWidth: 1,
-          borderColor: REVIEW_CARD_BORDER,
-          paddingHorizontal: scale.w(14),
-          paddingVertical: scale.h(10),
-        }}
-      >
+      <ReviewCard>
         <ReviewCommentField testID="chat-review-comment" hint="Hey buddy, Share your thoughts" value={comment} onChange={setComment} minLines={3} maxLines={5} />
-      </View>
+      </ReviewCard>
       <View style={{ height: scale.h(24) }} />
       <View style={{ alignItems: 'center' }}>
         <GradientButton testID="chat-review-submit" label="Submit review" color={AppColors.teal} textColor={AppColors.white} limitWidth onTap={submit} />

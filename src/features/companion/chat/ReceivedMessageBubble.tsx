@@ -3,11 +3,12 @@ import { View, useWindowDimensions } from 'react-native';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
 import { TypingIndicatorBubble } from '@/features/auth/botchat/views/BotChatBubbles';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 
-import { BUBBLE_NIP, BubbleNip, bubbleShadow } from './BubbleShape';
+import { bubbleShadow } from './BubbleShape';
 
 const TIME_GREY = '#6D6D6D';
 

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Platform, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -91,5 +92,24 @@ export function ReviewCommentField({ testID, hint, value, onChange, minLines, ma
         Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
       ]}
     />
+  );
+}
+
+/** The white card of a review sheet, with a thin light-grey border, that holds the comment. */
+export function ReviewCard({ children }: { children: ReactNode }) {
+  const { sp, w, h } = useDesignScale();
+  return (
+    <View
+      style={{
+        backgroundColor: AppColors.white,
+        borderRadius: sp(16),
+        borderWidth: 1,
+        borderColor: '#E0E0E0',
+        paddingHorizontal: w(14),
+        paddingVertical: h(10),
+      }}
+    >
+      {children}
+    </View>
   );
 }

@@ -3,12 +3,13 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
 
 import { useAiChat } from './AiChatContext';
-import { BUBBLE_NIP, BubbleNip, bubbleShadow } from './BubbleShape';
+import { bubbleShadow } from './BubbleShape';
 
 const SENT_FILL = AppColors.inkTeal;
 const RETRY_ORANGE = AppColors.warningOrange;

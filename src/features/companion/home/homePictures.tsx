@@ -1,9 +1,4 @@
-import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { assetFor } from '@/core/ui/assets';
-import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit/AppImage';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the home, the SOS page and the voice page, by their app paths. */
 export const HomePicturePaths = {
@@ -81,14 +76,5 @@ export interface HomePictureProps {
 
 /** One picture: the app's own picture when it has one under the path, otherwise its drawing. */
 export function HomePicture({ path, width, height = width, testID }: HomePictureProps) {
-  const { sp } = useDesignScale();
-  if (assetFor(path) !== undefined) {
-    return <AppImage testID={testID} image={path} width={width} height={height} size={width === height ? width : undefined} fit="contain" />;
-  }
-  const xml = DRAWN[path];
-  return (
-    <View testID={testID} pointerEvents="none" style={{ width: sp(width), height: sp(height) }}>
-      {xml !== undefined ? <SvgXml xml={xml} width={sp(width)} height={sp(height)} /> : null}
-    </View>
-  );
+  return <StandInPicture testID={testID} path={path} drawing={DRAWN[path]} width={width} height={height} fit="contain" />;
 }

@@ -10,11 +10,11 @@ import {
   reqDateTime,
   reqInt,
   reqList,
-  reqObject,
   reqString,
   rawField,
   writeDateTime,
 } from '@/core/models/json';
+import { type ApiResponse, recordEnvelope } from '@/core/network/ApiResponse';
 
 /** Who answers the person in the AI chat: the service, or the scripted start. Never written to JSON. */
 export type VelnixChatFlow = 'realtime' | 'simulation';
@@ -125,30 +125,6 @@ export const AiSession = {
 };
 
 /** The reply envelope of every AI-session request. */
-export interface AiSessionResponse {
-  readonly message: string;
-  readonly data: AiSession;
-  readonly success: boolean;
-  readonly code: number;
-}
+export type AiSessionResponse = ApiResponse<AiSession>;
 
-export const AiSessionResponse = {
-  fromJson(json: unknown): AiSessionResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', AiSession.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: AiSessionResponse): JsonObject {
-    return {
-      message: response.message,
-      data: AiSession.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const AiSessionResponse = recordEnvelope(AiSession.fromJson, AiSession.toJson);

@@ -1,14 +1,10 @@
-import { asObject, type JsonObject, type JsonValue, reqBool, reqInt, reqList, reqString } from '@/core/models/json';
+import { type JsonValue } from '@/core/models/json';
+import { type ApiResponse, listEnvelope } from '@/core/network/ApiResponse';
 
 import { BadgeModel } from './BadgeModel';
 
 /** The badges of the service, in the service's order. */
-export type BadgeListResponse = {
-  readonly message: string;
-  readonly data: readonly BadgeModel[];
-  readonly success: boolean;
-  readonly code: number;
-};
+export type BadgeListResponse = ApiResponse<readonly BadgeModel[]>;
 
 /** Only a real `true` marks the person's current badge. */
 export function isCurrentBadge(badge: BadgeModel): boolean {
@@ -23,25 +19,7 @@ function durationOf(value: JsonValue): number | null {
 }
 
 export const BadgeListResponse = {
-  fromJson(json: unknown): BadgeListResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqList(obj, 'data', BadgeModel.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: BadgeListResponse): JsonObject {
-    return {
-      message: response.message,
-      data: response.data.map(BadgeModel.toJson),
-      success: response.success,
-      code: response.code,
-    };
-  },
-
+  ...listEnvelope(BadgeModel.fromJson, BadgeModel.toJson),
   /**
    * The first current badge of the list decides: it and every badge of equal or shorter duration
    * are unlocked, longer ones locked. With no current badge every badge is locked. A badge whose

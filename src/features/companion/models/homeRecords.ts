@@ -5,14 +5,12 @@ import {
   type JsonObject,
   type JsonValue,
   optObject,
-  reqBool,
   reqDateTime,
   reqInt,
-  reqList,
-  reqObject,
   reqString,
   writeDateTime,
 } from '@/core/models/json';
+import { type ApiResponse, recordEnvelope, listEnvelope } from '@/core/network/ApiResponse';
 
 /** One saved mood entry of the person. */
 export type MoodCheckIn = {
@@ -50,33 +48,9 @@ export const MoodCheckIn = {
 };
 
 /** The reply of "/user/mood-checker/save". */
-export type MoodSaveResponse = {
-  readonly message: string;
-  readonly data: MoodCheckIn;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type MoodSaveResponse = ApiResponse<MoodCheckIn>;
 
-export const MoodSaveResponse = {
-  fromJson(json: unknown): MoodSaveResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', MoodCheckIn.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: MoodSaveResponse): JsonObject {
-    return {
-      message: response.message,
-      data: MoodCheckIn.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const MoodSaveResponse = recordEnvelope(MoodCheckIn.fromJson, MoodCheckIn.toJson);
 
 /** One helpline the service publishes. */
 export type EmergencyContact = {
@@ -121,30 +95,6 @@ export const EmergencyContact = {
 };
 
 /** The reply of "/emergency-contacts/list", in the service's order. */
-export type EmergencyContactsResponse = {
-  readonly message: string;
-  readonly data: readonly EmergencyContact[];
-  readonly success: boolean;
-  readonly code: number;
-};
+export type EmergencyContactsResponse = ApiResponse<readonly EmergencyContact[]>;
 
-export const EmergencyContactsResponse = {
-  fromJson(json: unknown): EmergencyContactsResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqList(obj, 'data', EmergencyContact.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: EmergencyContactsResponse): JsonObject {
-    return {
-      message: response.message,
-      data: response.data.map(EmergencyContact.toJson),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const EmergencyContactsResponse = listEnvelope(EmergencyContact.fromJson, EmergencyContact.toJson);

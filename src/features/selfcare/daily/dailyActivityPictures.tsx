@@ -1,8 +1,4 @@
-import { SvgXml } from 'react-native-svg';
-
-import { assetFor } from '@/core/ui/assets';
-import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 const disc = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50" fill="none"><circle cx="25" cy="25" r="25" fill="#D4F7E9"/>${body}</svg>`;
@@ -21,8 +17,5 @@ const DRAWN: Record<string, string> = {
 
 /** An activity's picture: the app's own when it has one, otherwise its drawing. */
 export function DailyActivityPicture({ path, size, testID }: { path: string; size: number; testID?: string }) {
-  const { sp } = useDesignScale();
-  const drawn = DRAWN[path];
-  if (assetFor(path) !== undefined || drawn === undefined) return <AppImage testID={testID} image={path} size={size} />;
-  return <SvgXml testID={testID} xml={drawn} width={sp(size)} height={sp(size)} />;
+  return <StandInPicture testID={testID} path={path} drawing={DRAWN[path]} width={size} />;
 }

@@ -9,6 +9,7 @@ import {
   reqObject,
   reqString,
 } from '@/core/models/json';
+import { type ApiResponse, recordEnvelope, replyEnvelope } from '@/core/network/ApiResponse';
 
 import { TherapySession } from './TherapySession';
 
@@ -76,54 +77,11 @@ export const TherapySessionPage = {
 };
 
 /** The reply of the upcoming and history lists. */
-export type TherapySessionListResponse = {
-  readonly message: string;
-  readonly data: TherapySessionPage;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type TherapySessionListResponse = ApiResponse<TherapySessionPage>;
 
-export const TherapySessionListResponse = {
-  fromJson(json: unknown): TherapySessionListResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', TherapySessionPage.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: TherapySessionListResponse): JsonObject {
-    return {
-      message: response.message,
-      data: TherapySessionPage.toJson(response.data),
-      success: response.success,
-      code: response.code,
-    };
-  },
-};
+export const TherapySessionListResponse = recordEnvelope(TherapySessionPage.fromJson, TherapySessionPage.toJson);
 
 /** The reply of the balance: "data" is the number of session credits left, a whole number. */
-export type SlotBalanceResponse = {
-  readonly message: string;
-  readonly data: number;
-  readonly success: boolean;
-  readonly code: number;
-};
+export type SlotBalanceResponse = ApiResponse<number>;
 
-export const SlotBalanceResponse = {
-  fromJson(json: unknown): SlotBalanceResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqInt(obj, 'data'),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-
-  toJson(response: SlotBalanceResponse): JsonObject {
-    return { ...response };
-  },
-};
+export const SlotBalanceResponse = replyEnvelope((reply) => reqInt(reply, 'data'), (balance: number) => balance);

@@ -1,8 +1,4 @@
-import { SvgXml } from 'react-native-svg';
-
-import { assetFor } from '@/core/ui/assets';
-import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the session cards, by their app paths. */
 export const SessionPicturePaths = {
@@ -22,8 +18,5 @@ const DRAWN: Record<SessionPictureName, string> = {
 
 /** One picture of the session cards: the app's own when it has one, otherwise its drawing. */
 export function SessionPicture({ name, size, testID }: { name: SessionPictureName; size: number; testID?: string }) {
-  const { sp } = useDesignScale();
-  const path = SessionPicturePaths[name];
-  if (assetFor(path) !== undefined) return <AppImage testID={testID} image={path} size={size} />;
-  return <SvgXml testID={testID} xml={DRAWN[name]} width={sp(size)} height={sp(size)} />;
+  return <StandInPicture testID={testID} path={SessionPicturePaths[name]} drawing={DRAWN[name]} width={size} />;
 }

@@ -5,6 +5,7 @@ import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { type StateListener, useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
 import { withOpacity } from '@/core/ui/kit/color';
 import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
@@ -20,7 +21,6 @@ export const BUBBLE_FADE_MS = 400;
 export const BUBBLE_FIRST_FADE_DELAY_MS = 200;
 export const TYPING_CYCLE_MS = 1400;
 
-const NIP = 15;
 const BUBBLE_SHADOW = AppColors.teal;
 const REPLY_FILL = AppColors.darkTeal;
 const TIME_GREY = '#9E9E9E';
@@ -32,29 +32,6 @@ const NO_CHAT = {
 
 function shadow(color: string, elevation: number, opacity: number): ViewStyle {
   return { shadowColor: color, shadowOpacity: opacity, shadowRadius: elevation * 1.5, shadowOffset: { width: 0, height: elevation / 2 }, elevation };
-}
-
-/** The little triangle that makes a box a speech bubble, at its lower outer corner. */
-function Nip({ side, color }: { side: 'left' | 'right'; color: string }) {
-  const { sp } = useDesignScale();
-  const size = sp(NIP);
-  return (
-    <View
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        bottom: 0,
-        [side]: -size / 2,
-        width: 0,
-        height: 0,
-        borderTopWidth: size,
-        borderTopColor: 'transparent',
-        ...(side === 'left'
-          ? { borderRightWidth: size, borderRightColor: color }
-          : { borderLeftWidth: size, borderLeftColor: color }),
-      }}
-    />
-  );
 }
 
 /** The assistant's face in its circle. */
@@ -184,7 +161,7 @@ export function BotChatBubble({ texts, richContent, isTyping, showAvatar, time }
               key={index}
               style={{
                 backgroundColor: AppColors.white,
-                borderRadius: scale.sp(NIP),
+                borderRadius: scale.sp(BUBBLE_NIP),
                 borderBottomLeftRadius: 0,
                 paddingLeft: scale.w(17),
                 paddingRight: scale.w(10),
@@ -193,7 +170,7 @@ export function BotChatBubble({ texts, richContent, isTyping, showAvatar, time }
                 ...shadow(BUBBLE_SHADOW, 2, 0.35),
               }}
             >
-              <Nip side="left" color={AppColors.white} />
+              <BubbleNip side="left" color={AppColors.white} />
               <BotChatBubbleContent text={text} richContent={richContent} />
               <View style={{ alignItems: 'flex-end' }}>
                 <AppText testID="bubble-time" text={DateFormatUtils.formatTimeJm(time)} color={TIME_GREY} fontSize={11} />
@@ -245,13 +222,13 @@ export function UserReplyBubble({ texts, replyView, time }: UserReplyBubbleProps
         <View
           style={{
             backgroundColor: REPLY_FILL,
-            borderRadius: scale.sp(NIP),
+            borderRadius: scale.sp(BUBBLE_NIP),
             borderBottomRightRadius: 0,
             padding: scale.w(10),
             ...shadow(BUBBLE_SHADOW, 2, 0.35),
           }}
         >
-          <Nip side="right" color={REPLY_FILL} />
+          <BubbleNip side="right" color={REPLY_FILL} />
           <View style={{ paddingRight: scale.w(50) }}>
             {replyView !== undefined && replyView !== null ? (
               replyView
