@@ -97,6 +97,7 @@ Velnix is running.
   App:       $app_url
   Stand-in:  $api_base   (output: $standin_log)
   Try the seeded account: e-mail $demo_email, passcode $demo_passcode
+  Codes the stand-in e-mails (sign-up, PIN reset) are printed in this terminal: "Mail to ..."
 
 Press Ctrl+C to stop.
 EOF

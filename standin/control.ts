@@ -1,6 +1,7 @@
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 
 import { authControlRoutes } from './auth/controlRoutes';
+import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
 import { parsePushRequest, PushHub } from './push';
@@ -11,6 +12,11 @@ import type { StandinStore } from './store';
 // push messages, the companion's sessions and saved moods, and reset. The router and the middlewares here are mounted only in test mode.
 
 export const REQUEST_LOG_LIMIT = 100;
+/** Levels of a logged body; what lies deeper is logged as `DEEPER_THAN_LOGGED`. */
+export const LOGGED_BODY_DEPTH = 32;
+export const DEEPER_THAN_LOGGED = `[nested deeper than ${LOGGED_BODY_DEPTH} levels]`;
+/** Canned replies waiting at most. */
+export const CANNED_REPLY_LIMIT = 1_000;
 
 /** A reply to give instead of the real route, to the next `remaining` matching requests. */
 export interface CannedReply {
@@ -48,8 +54,11 @@ export class ControlState {
   /** Push messages and the streams that read them. */
   readonly push = new PushHub();
 
-  addReply(reply: CannedReply): void {
+  /** False when `CANNED_REPLY_LIMIT` replies are waiting already. */
+  addReply(reply: CannedReply): boolean {
+    if (this.replies.length >= CANNED_REPLY_LIMIT) return false;
     this.replies.push(reply);
+    return true;
   }
 
   clearReplies(): void {
@@ -104,15 +113,28 @@ function receivedHeaders(req: Request): Record<string, string | string[]> {
   return headers;
 }
 
+/**
+ * A copy of a parsed body that the log can always send back: objects and lists below
+ * `LOGGED_BODY_DEPTH` levels are cut off (a deeply nested body would overflow the stack of the
+ * JSON writer).
+ */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= LOGGED_BODY_DEPTH) return DEEPER_THAN_LOGGED;
+  if (Array.isArray(value)) return value.map((entry: unknown) => loggedBody(entry, depth + 1));
+  // fromEntries keeps a "__proto__" key of the body as a plain key.
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, loggedBody(entry, depth + 1)]));
+}
+
 /** Adds every request that passes to the request log (after body parsing). */
 export function recordRequests(control: ControlState, foreign = false): RequestHandler {
   return (req, _res, next) => {
     control.record({
       method: req.method,
       path: req.path,
-      query: { ...req.query },
+      query: loggedBody(req.query),
       headers: receivedHeaders(req),
-      body: req.body ?? null,
+      body: loggedBody(req.body ?? null),
       foreign,
     });
     next();
@@ -205,7 +227,7 @@ export interface RealtimeTrigger {
 /** The "/__control" routes. */
 export function controlRoutes(store: StandinStore, control: ControlState, realtime: RealtimeTrigger): Router {
   const router = express.Router();
-  router.use(express.json({ strict: false }));
+  router.use(bodyParsers());
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
 
@@ -229,7 +251,10 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
       sendError(res, 422, parsed.message);
       return;
     }
-    control.addReply(parsed.value);
+    if (!control.addReply(parsed.value)) {
+      sendError(res, 429, `At most ${CANNED_REPLY_LIMIT} canned replies can wait.`);
+      return;
+    }
     res.status(204).end();
   });
 

@@ -15,6 +15,12 @@ interface HttpError {
   message: string;
 }
 
+/** What the body parsers' refusals say, by their error type. */
+const BODY_ERRORS: Partial<Record<string, string>> = {
+  'entity.parse.failed': 'The request body is not valid JSON.',
+  'entity.too.large': 'The request body is too large.',
+};
+
 function isClientError(err: unknown): err is HttpError {
   if (typeof err !== 'object' || err === null) return false;
   const status = (err as { status?: unknown }).status;
@@ -27,12 +33,8 @@ export const errorEnvelope: ErrorRequestHandler = (err: unknown, req, res, _next
     return;
   }
   if (isClientError(err)) {
-    const message =
-      err.type === 'entity.parse.failed'
-        ? 'The request body is not valid JSON.'
-        : err.expose
-          ? err.message
-          : 'Bad request.';
+    const known = err.type === undefined ? undefined : BODY_ERRORS[err.type];
+    const message = known ?? (err.expose ? err.message : 'Bad request.');
     sendError(res, err.status, message);
     return;
   }

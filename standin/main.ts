@@ -1,6 +1,9 @@
+import { mailLine } from './auth/codes';
 import { startStandin } from './server';
 
-// Runs the stand-in from the command line.
+// Runs the stand-in from the command line. Every code it e-mails (sign-up, PIN reset) is printed
+// as a line "Mail to <address>: ...", in every mode: there is no other way to read it outside
+// the test hooks.
 //   STANDIN_PORT       port of the service (default 8787)
 //   STANDIN_TEST_MODE  "1" or "true" mounts the "/__control" hooks
 //   STANDIN_REALTIME_APP_ID, STANDIN_REALTIME_KEY, STANDIN_REALTIME_SECRET
@@ -22,7 +25,11 @@ function flagFromEnv(value: string | undefined): boolean {
 
 async function main(): Promise<void> {
   const testMode = flagFromEnv(process.env.STANDIN_TEST_MODE);
-  const standin = await startStandin({ port: portFromEnv(process.env.STANDIN_PORT, 8787), testMode });
+  const standin = await startStandin({
+    port: portFromEnv(process.env.STANDIN_PORT, 8787),
+    testMode,
+    onMail: (mail) => console.log(mailLine(mail)),
+  });
   console.log(`Stand-in listening on ${standin.apiBase}${testMode ? ' (test mode)' : ''}`);
   const { host, port, key, appId } = standin.realtime;
   console.log(`Realtime (Pusher protocol 7) on ws://${host}:${port}/app/${key}, REST API http://${host}:${port}/apps/${appId}`);

@@ -1,6 +1,7 @@
-import { CDN, SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
+import { SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
 import { createAuthState } from './auth/state';
 import { createCompanionState, currentBadge } from './companion/state';
+import type { MediaLibrary } from './media';
 import { hashPasscode } from './passcode';
 import type {
   ActiveSubscriptionRecord,
@@ -140,10 +141,10 @@ function subscription(id: number, plan: PlanRecord, stripeId: string): ActiveSub
   };
 }
 
-function matchedTherapist(): TherapistProfileRecord {
+function matchedTherapist(media: MediaLibrary): TherapistProfileRecord {
   return {
     id: 9,
-    avatar_id: `${CDN}/therapists/9.png`,
+    avatar_id: media.url('therapists/9.svg'),
     full_name: 'Dr. Omar Nasser',
     phone_number: '501234567',
     phone_code: '+971',
@@ -177,7 +178,7 @@ function matchedTherapist(): TherapistProfileRecord {
         call_rating: 5,
         session_rating: '4.5',
         name: 'Sara',
-        avatar_url: `${CDN}/avatars/fox.png`,
+        avatar_url: media.url('avatars/fox.svg'),
         feedback: 'Very calm and helpful.',
         date: '2025-02-18T19:00:00.000000Z',
       },
@@ -224,18 +225,20 @@ function userRecord(
   };
 }
 
-export const DEFAULT_AVATAR = `${CDN}/avatars/default.png`;
+/** The picture of a person who chose none. */
+export const DEFAULT_AVATAR = 'avatars/default.svg';
 
 /** A person registered through "/auth/register": no subscription, therapist or badge yet. */
 export function registeredUserRecord(
   id: number,
   fields: { name: string; email: string; avatar: string; birthYear: Json },
   at: Date,
+  media: MediaLibrary,
 ): UserRecord {
   const stamp = serviceTimestamp(at);
   return {
     id,
-    avatar: fields.avatar === '' ? DEFAULT_AVATAR : fields.avatar,
+    avatar: fields.avatar === '' ? media.url(DEFAULT_AVATAR) : fields.avatar,
     name: fields.name,
     role: 'user',
     avatar_background_color: '#BFD8E8',
@@ -258,12 +261,12 @@ export function registeredUserRecord(
   };
 }
 
-function seedUsers(): UserRecord[] {
+function seedUsers(media: MediaLibrary): UserRecord[] {
   const [amira, yusuf, noor, layla] = DEMO_USERS;
   return [
     // Subscribed, matched with a therapist, holding a badge.
     userRecord(amira, {
-      avatar: `${CDN}/avatars/otter.png`,
+      avatar: media.url('avatars/otter.svg'),
       avatar_background_color: '#F4D6C6',
       username: 'amira.h',
       birth_year: '1994',
@@ -274,14 +277,14 @@ function seedUsers(): UserRecord[] {
       badge_updated: false,
       active_subscription: subscription(7, premiumPlan(), 'sub_standin_amira'),
       feature_cards: ['journal', 'wellness_library', 'therapy'],
-      matched_therapist: matchedTherapist(),
+      matched_therapist: matchedTherapist(media),
       streaks: 10,
-      badge: currentBadge(2),
+      badge: currentBadge(media, 2),
       count_theraphy_session: 3,
     }),
     // A new account: no subscription, no therapist, no badge yet.
     userRecord(yusuf, {
-      avatar: `${CDN}/avatars/owl.png`,
+      avatar: media.url('avatars/owl.svg'),
       avatar_background_color: '#C7D69F',
       username: 'yusuf.k',
       birth_year: null,
@@ -299,7 +302,7 @@ function seedUsers(): UserRecord[] {
     }),
     // Subscribed but not matched with a therapist yet.
     userRecord(noor, {
-      avatar: `${CDN}/avatars/fox.png`,
+      avatar: media.url('avatars/fox.svg'),
       avatar_background_color: '#BFD8E8',
       username: 'noor.s',
       birth_year: '2001',
@@ -312,12 +315,12 @@ function seedUsers(): UserRecord[] {
       feature_cards: ['journal'],
       matched_therapist: null,
       streaks: 3,
-      badge: currentBadge(1),
+      badge: currentBadge(media, 1),
       count_theraphy_session: 0,
     }),
     // Matched with a therapist, no plan; her session credits are used up.
     userRecord(layla, {
-      avatar: `${CDN}/avatars/panda.png`,
+      avatar: media.url('avatars/panda.svg'),
       avatar_background_color: '#E8D5F0',
       username: 'layla.m',
       birth_year: '1989',
@@ -328,7 +331,7 @@ function seedUsers(): UserRecord[] {
       badge_updated: false,
       active_subscription: null,
       feature_cards: ['therapy'],
-      matched_therapist: matchedTherapist(),
+      matched_therapist: matchedTherapist(media),
       streaks: 2,
       badge: null,
       count_theraphy_session: 1,
@@ -415,8 +418,8 @@ function seedTherapy(users: UserRecord[]): TherapyState {
   };
 }
 
-export function createSeedState(): StoreState {
-  const records = seedUsers();
+export function createSeedState(media: MediaLibrary): StoreState {
+  const records = seedUsers(media);
   const accounts: UserAccount[] = records.map((record) => {
     const demo = DEMO_USERS.find((user) => user.id === record.id);
     if (!demo) throw new Error(`No demo entry for user ${record.id}`);
@@ -427,7 +430,7 @@ export function createSeedState(): StoreState {
     sessions: new Map(),
     conversations: seedConversations(),
     auth: createAuthState(),
-    companion: createCompanionState(),
+    companion: createCompanionState(media),
     therapy: seedTherapy(records),
   };
 }

@@ -4,10 +4,13 @@ import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
 
 import { bearerAuth } from './auth';
+import { bodyParsers } from './bodies';
 import { cannedReplies, ControlState, controlRoutes, recordRequests } from './control';
 import { cors } from './cors';
 import { envelope } from './envelope';
+import type { MailboxEntry } from './auth/state';
 import { errorEnvelope, notFound } from './errors';
+import { MEDIA_PREFIX, MediaLibrary, mediaRoutes } from './media';
 import { type RealtimeCredentials, realtimeCredentials, RealtimeServer } from './realtime';
 import { routeModules } from './routes';
 import { BROADCASTING_AUTH_PATH, broadcastingAuthBody } from './routes/broadcasting';
@@ -17,7 +20,6 @@ import { StandinStore } from './store';
 
 export const HOST = '127.0.0.1';
 export const API_PREFIX = '/api/v1';
-const BODY_LIMIT = '10mb';
 
 export interface StandinOptions {
   /** Port of the service; 0 picks a free one. */
@@ -28,6 +30,8 @@ export interface StandinOptions {
   foreignPort?: number;
   /** Realtime credentials; each one not given comes from STANDIN_REALTIME_* or the app's defaults. */
   realtime?: Partial<RealtimeCredentials>;
+  /** Told of every code the service e-mails. */
+  onMail?: (mail: MailboxEntry) => void;
 }
 
 /** The realtime (Pusher channels protocol) service, on the same port as the REST service. */
@@ -62,20 +66,14 @@ function baseApp(): Express {
   return app;
 }
 
-function bodyParsers(): express.RequestHandler[] {
-  return [
-    express.json({ strict: false, limit: BODY_LIMIT }),
-    express.text({ type: 'text/*', limit: BODY_LIMIT }),
-  ];
-}
-
 function serviceApp(store: StandinStore, control: ControlState, realtime: RealtimeServer, testMode: boolean): Express {
   const app = baseApp();
   if (testMode) app.use('/__control', controlRoutes(store, control, realtime));
   app.use('/apps', realtime.restRoutes());
+  app.use(MEDIA_PREFIX, mediaRoutes);
 
   const api = express.Router();
-  api.use(bodyParsers());
+  api.use(bodyParsers(true));
   // pusher-js posts its channel authorisations form-encoded.
   api.use(BROADCASTING_AUTH_PATH, broadcastingAuthBody);
   if (testMode) api.use(recordRequests(control), cannedReplies(control));
@@ -122,12 +120,10 @@ function shutdown(server: Server): Promise<void> {
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const { port = 0, testMode = false, foreignPort = 0 } = options;
   const credentials = realtimeCredentials(options.realtime);
-  const store = new StandinStore();
   const control = new ControlState();
   // Plain node servers: the realtime service answers the websocket upgrades next to express.
   const service = createServer();
   const realtime = new RealtimeServer(service, credentials, HOST);
-  service.on('request', serviceApp(store, control, realtime, testMode));
   const foreign = createServer(foreignApp(control, testMode));
 
   let closing: Promise<void> | undefined;
@@ -143,8 +139,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   try {
     const servicePort = await listen(service, port);
-    const foreignListenPort = await listen(foreign, foreignPort);
     const url = `http://${HOST}:${servicePort}`;
+    // The records point at the pictures on the port just taken; the app is mounted before any
+    // request can be read.
+    const store = new StandinStore(new MediaLibrary(url));
+    if (options.onMail) store.onMail = options.onMail;
+    service.on('request', serviceApp(store, control, realtime, testMode));
+    const foreignListenPort = await listen(foreign, foreignPort);
     return {
       url,
       apiBase: url + API_PREFIX,

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { AuthState } from './auth/state';
+import type { AuthState, MailboxEntry } from './auth/state';
 import type { CompanionState } from './companion/state';
+import type { MediaLibrary } from './media';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
@@ -35,9 +36,15 @@ export class StandinStore {
   private current: StoreState;
   /** The service's clock (ms); tests move it on to pass expiry and rate-limit windows. */
   now: () => number = () => Date.now();
+  /** Told of every e-mail the service "sends" (the command line prints them). */
+  onMail: (mail: MailboxEntry) => void = () => undefined;
 
-  constructor(private readonly seed: () => StoreState = createSeedState) {
-    this.current = seed();
+  constructor(
+    /** The pictures the records point at. */
+    readonly media: MediaLibrary,
+    private readonly seed: (media: MediaLibrary) => StoreState = createSeedState,
+  ) {
+    this.current = seed(media);
   }
 
   get state(): StoreState {
@@ -45,7 +52,7 @@ export class StandinStore {
   }
 
   reset(): void {
-    this.current = this.seed();
+    this.current = this.seed(this.media);
   }
 
   findAccountById(id: number): UserAccount | undefined {

@@ -49,7 +49,7 @@ describe('channel authorisation', () => {
       expect(await json.json()).toEqual(answer);
 
       const member = JSON.parse(answer.channel_data) as Record<string, unknown>;
-      expect(member).toEqual({ user_id: 1, user_info: { id: 1, name: 'Amira Haddad', avatar: expect.stringMatching(/^https:/) } });
+      expect(member).toEqual({ user_id: 1, user_info: { id: 1, name: 'Amira Haddad', avatar: `${ctx.standin.url}/media/avatars/otter.svg` } });
       expect(answer).toEqual(library.authorizeChannel(SOCKET_ID, 'presence-user_1', member as never));
     });
 

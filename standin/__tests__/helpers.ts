@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { type Standin, startStandin } from '../server';
 
 /** Starts a stand-in on free ports for one test file; `ctx.standin` is set in beforeAll. */
@@ -26,4 +28,26 @@ export async function mintToken(standin: Standin, email: string): Promise<string
   expect(res.status).toBe(200);
   const { token } = (await res.json()) as { token: string };
   return token;
+}
+
+/**
+ * Posts JSON from a given loopback address ("127.0.0.2", ...): the service sees another client.
+ * Answers the status and the decoded body.
+ */
+export function postJsonFrom(localAddress: string, url: string, body: unknown): Promise<{ status: number; body: unknown }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

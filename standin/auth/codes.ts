@@ -9,12 +9,14 @@ import {
   CODE_TTL_MS,
   type CodePurpose,
   MAILBOX_LIMIT,
+  type MailboxEntry,
   type PendingCode,
   recentTimes,
 } from './state';
 
 // E-mailed codes: bound to the e-mail they were sent to, single use, expiring, and locked after
-// `CODE_MAX_ATTEMPTS` wrong tries. Only their digests are kept; the clear text goes to the mailbox.
+// `CODE_MAX_ATTEMPTS` wrong tries with that e-mail. Only their digests are kept; the clear text
+// goes to the mailbox.
 
 const CODE_FORMAT = new RegExp(`^\\d{1,${CODE_DIGITS}}$`);
 
@@ -43,8 +45,8 @@ export function maySendCode(auth: AuthState, email: string, now: number): boolea
   return recentTimes(auth.codeSends, email, now, CODE_SEND_WINDOW_MS).length < CODE_SENDS_PER_WINDOW;
 }
 
-/** Sends a new code to the e-mail (it replaces any older one) and returns it. */
-export function sendCode(auth: AuthState, purpose: CodePurpose, email: string, now: number): string {
+/** Sends a new code to the e-mail (it replaces any older one) and returns the mail. */
+export function sendCode(auth: AuthState, purpose: CodePurpose, email: string, now: number): MailboxEntry {
   // A reset is redeemed by its code alone, so no two live reset codes may be equal.
   const taken = new Set(
     [...auth.codes.values()]
@@ -60,11 +62,18 @@ export function sendCode(auth: AuthState, purpose: CodePurpose, email: string, n
     digest: digestOf(code),
     expiresAt: now + CODE_TTL_MS,
     attemptsLeft: CODE_MAX_ATTEMPTS,
+    verified: false,
   });
   auth.codeSends.set(email, [...recentTimes(auth.codeSends, email, now, CODE_SEND_WINDOW_MS), now]);
-  auth.mailbox.push({ email, purpose, code, sentAt: new Date(now).toISOString() });
+  const mail: MailboxEntry = { email, purpose, code, sentAt: new Date(now).toISOString() };
+  auth.mailbox.push(mail);
   if (auth.mailbox.length > MAILBOX_LIMIT) auth.mailbox.splice(0, auth.mailbox.length - MAILBOX_LIMIT);
-  return code;
+  return mail;
+}
+
+/** The line the command line prints for a mail, e.g. "Mail to amira@velnix.test: your PIN reset code is 0421". */
+export function mailLine(mail: Pick<MailboxEntry, 'email' | 'purpose' | 'code'>): string {
+  return `Mail to ${mail.email}: your ${mail.purpose === 'signup' ? 'sign-up' : 'PIN reset'} code is ${mail.code}`;
 }
 
 export type CodeCheck =
@@ -72,8 +81,9 @@ export type CodeCheck =
   | { ok: false; reason: 'invalid' | 'locked' };
 
 /**
- * Checks a code against the newest one sent to the e-mail. A wrong code uses up one try. A
- * sign-up code is used up by a right check; a reset code stays for "/auth/password/reset".
+ * Checks a code against the newest one sent to the e-mail. A wrong code uses up one try of that
+ * e-mail's code. A sign-up code is used up by a right check; a reset code stays, checked, for
+ * "/auth/password/reset".
  */
 export function checkCode(auth: AuthState, email: string, code: string, now: number): CodeCheck {
   const pending = auth.codes.get(email);
@@ -87,23 +97,23 @@ export function checkCode(auth: AuthState, email: string, code: string, now: num
     return { ok: false, reason: 'invalid' };
   }
   if (pending.purpose === 'signup') auth.codes.delete(email);
+  else pending.verified = true;
   return { ok: true, purpose: pending.purpose, email };
 }
 
 /**
- * Uses up the live reset code equal to `code` and returns its e-mail. The request names no
- * e-mail, so a wrong code uses up one try of every live reset code: guessing cannot outrun the
- * attempt limit by spreading over e-mails.
+ * Uses up the live reset code equal to `code`, once checked with its e-mail, and returns the
+ * e-mail. The request names no e-mail, so only checked codes count: every guess at a code has
+ * gone through its own e-mail's attempt limit, and a wrong code here uses up nobody's tries (the
+ * route limits the client instead).
  */
 export function redeemResetCode(auth: AuthState, code: string, now: number): CodeCheck {
   const digest = digestOf(code);
-  const live = [...auth.codes.values()].filter((c) => c.purpose === 'reset' && isLive(c, now));
-  const match = live.find((c) => sameDigest(c.digest, digest));
-  if (match && match.attemptsLeft > 0) {
+  const match = [...auth.codes.values()].find((c) => c.purpose === 'reset' && isLive(c, now) && sameDigest(c.digest, digest));
+  if (match?.verified) {
     auth.codes.delete(match.email);
     return { ok: true, purpose: 'reset', email: match.email };
   }
-  if (match) return { ok: false, reason: 'locked' };
-  for (const pending of live) pending.attemptsLeft = Math.max(0, pending.attemptsLeft - 1);
+  if (match && match.attemptsLeft <= 0) return { ok: false, reason: 'locked' };
   return { ok: false, reason: 'invalid' };
 }

@@ -14,9 +14,19 @@ export const CODE_SENDS_PER_WINDOW = 5;
 export const CODE_SEND_WINDOW_MS = 60 * 60_000;
 /** How long a verified e-mail (by code or by a Google identity) may be registered. */
 export const VERIFIED_EMAIL_TTL_MS = 30 * 60_000;
-/** Failed log-ins of one e-mail within `LOGIN_WINDOW_MS` after which log-ins are refused. */
+/**
+ * Failed log-ins within `LOGIN_WINDOW_MS` of one account from one client after which that client's
+ * log-ins to the account are refused; the person can still log in from elsewhere.
+ */
 export const LOGIN_MAX_FAILURES = 5;
+/** Failed log-ins of one client, whatever the accounts, after which its log-ins are refused. */
+export const LOGIN_CLIENT_MAX_FAILURES = 20;
 export const LOGIN_WINDOW_MS = 15 * 60_000;
+/** Wrong reset codes of one client within `RESET_WINDOW_MS` after which its resets are refused. */
+export const RESET_CLIENT_MAX_FAILURES = 5;
+export const RESET_WINDOW_MS = 15 * 60_000;
+/** Keys a table of failure times holds at most; the stalest go first. */
+export const FAILURE_KEYS_LIMIT = 10_000;
 export const MAILBOX_LIMIT = 200;
 
 /** The newest code sent to an e-mail. Only a digest of it is kept. */
@@ -27,6 +37,8 @@ export interface PendingCode {
   digest: string;
   expiresAt: number;
   attemptsLeft: number;
+  /** A reset code checked right at "/auth/otp/verify": only such a code sets a new PIN. */
+  verified: boolean;
 }
 
 /** One e-mail the service "sent". */
@@ -54,8 +66,12 @@ export interface AuthState {
   codeSends: Map<string, number[]>;
   /** Normalised e-mail → until when it may be registered. */
   verifiedEmails: Map<string, number>;
-  /** Normalised e-mail → times of failed log-ins. */
+  /** `loginKey(e-mail, client)` → times of failed log-ins to that account from that client. */
   loginFailures: Map<string, number[]>;
+  /** Client address → times of its failed log-ins, to any account. */
+  clientLoginFailures: Map<string, number[]>;
+  /** Client address → times it sent a reset code that matched no checked one. */
+  resetFailures: Map<string, number[]>;
   /** Oldest first. */
   mailbox: MailboxEntry[];
   googleIdentity: GoogleIdentity | null;
@@ -67,6 +83,8 @@ export function createAuthState(): AuthState {
     codeSends: new Map(),
     verifiedEmails: new Map(),
     loginFailures: new Map(),
+    clientLoginFailures: new Map(),
+    resetFailures: new Map(),
     mailbox: [],
     googleIdentity: null,
   };
@@ -87,4 +105,21 @@ export function recentTimes(times: Map<string, number[]>, key: string, now: numb
   if (recent.length === 0) times.delete(key);
   else times.set(key, recent);
   return recent;
+}
+
+/** The key of an account's failed log-ins from one client. */
+export function loginKey(email: string, client: string): string {
+  return `${email} ${client}`;
+}
+
+/** Adds a failure at `now` to the recent times of the key; the table keeps at most `FAILURE_KEYS_LIMIT` keys. */
+export function addFailure(times: Map<string, number[]>, key: string, now: number, windowMs: number): void {
+  const recent = recentTimes(times, key, now, windowMs);
+  // Re-inserted, so the table stays ordered from the stalest key to the freshest.
+  times.delete(key);
+  times.set(key, [...recent, now]);
+  for (const stalest of times.keys()) {
+    if (times.size <= FAILURE_KEYS_LIMIT) break;
+    times.delete(stalest);
+  }
 }

@@ -4,7 +4,7 @@ import { sendError } from '../envelope';
 import type { ConversationStarterRecord } from '../records';
 import type { StandinStore, UserAccount } from '../store';
 import { isRecord, isWholeNumber } from '../validation';
-import { aiSessionJson, currentOrNewAiSession, generatedMessages } from './state';
+import { aiSessionJson, currentOrNewAiSession, generatedMessages, MAX_SESSION_MESSAGES } from './state';
 
 // Test hooks of the companion endpoints, under "/__control":
 //   POST /ai-session             {email, messages?: n, starters?: [{content, options}]}: gives the
@@ -16,7 +16,7 @@ import { aiSessionJson, currentOrNewAiSession, generatedMessages } from './state
 //   GET  /moods                  ?email= optional: the moods saved, oldest first
 // "/__control/reset" puts all of it back with the rest of the store.
 
-export const MAX_GENERATED_MESSAGES = 100_000;
+export const MAX_GENERATED_MESSAGES = MAX_SESSION_MESSAGES;
 
 function accountOrRefuse(store: StandinStore, res: Response, email: unknown): UserAccount | undefined {
   if (typeof email !== 'string') {

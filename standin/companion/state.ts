@@ -1,4 +1,5 @@
 import { imageRecord, SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from '../common';
+import type { MediaLibrary } from '../media';
 import type {
   AiSessionMessageRecord,
   AiSessionRecord,
@@ -13,6 +14,13 @@ import type {
 
 /** The pause before the companion answers a message; a test hook can change it. */
 export const DEFAULT_REPLY_DELAY_MS = 600;
+
+/** What one session holds at most: messages, and characters of all its messages together. */
+export const MAX_SESSION_MESSAGES = 10_000;
+export const MAX_SESSION_CHARACTERS = 1_000_000;
+/** Reviews one session keeps, and mood check-ins the service keeps; the oldest go first. */
+export const MAX_SESSION_REVIEWS = 100;
+export const MAX_MOOD_CHECK_INS = 10_000;
 
 export const MOODS = ['Sad', 'Neutral', 'Happy'] as const;
 export type Mood = (typeof MOODS)[number];
@@ -106,6 +114,22 @@ export function newAiSession(id: number, userId: number, startsAt: string): Stor
   };
 }
 
+/** Whether the session can take these messages as well, within its limits. */
+export function hasRoomFor(session: StoredAiSession, prompts: readonly string[]): boolean {
+  const { messages } = session.record;
+  if (messages.length + prompts.length > MAX_SESSION_MESSAGES) return false;
+  let characters = 0;
+  for (const message of messages) characters += message.prompt.length;
+  for (const prompt of prompts) characters += prompt.length;
+  return characters <= MAX_SESSION_CHARACTERS;
+}
+
+/** Appends to a list kept to its newest `limit` entries. */
+export function keepNewest<T>(list: T[], entry: T, limit: number): void {
+  list.push(entry);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
 /** `count` alternating lines, the person's first, one second apart and ending at `endAt`. */
 export function generatedMessages(count: number, endAt: number): AiSessionMessageRecord[] {
   return Array.from({ length: count }, (_, i) => {
@@ -131,7 +155,7 @@ export function aiSessionJson(session: StoredAiSession): AiSessionRecord {
   };
 }
 
-function badge(id: number, name: string, description: string, duration: number, fileName: string): BadgeRecord {
+function badge(media: MediaLibrary, id: number, name: string, description: string, duration: number, picture: string): BadgeRecord {
   return {
     id,
     name,
@@ -140,30 +164,30 @@ function badge(id: number, name: string, description: string, duration: number, 
     duration,
     status: 1,
     is_current_badge: false,
-    image: imageRecord(80 + id, fileName, 'badges', 20480),
+    image: imageRecord(80 + id, `badges/${picture}`, media),
     created_at: SEED_CREATED_AT,
     updated_at: SEED_CREATED_AT,
   };
 }
 
 /** The streak badges, shortest first. */
-export function badgeCatalog(): BadgeRecord[] {
+export function badgeCatalog(media: MediaLibrary): BadgeRecord[] {
   return [
-    badge(1, 'Three-Day Spark', 'Three days in a row', 3, 'three_day_spark.png'),
-    badge(2, 'Week Warrior', 'Seven days in a row', 7, 'week_warrior.png'),
-    badge(3, 'Fortnight Flow', 'Fourteen days in a row', 14, 'fortnight_flow.png'),
-    badge(4, 'Monthly Master', 'Thirty days in a row', 30, 'monthly_master.png'),
+    badge(media, 1, 'Three-Day Spark', 'Three days in a row', 3, 'three_day_spark.svg'),
+    badge(media, 2, 'Week Warrior', 'Seven days in a row', 7, 'week_warrior.svg'),
+    badge(media, 3, 'Fortnight Flow', 'Fourteen days in a row', 14, 'fortnight_flow.svg'),
+    badge(media, 4, 'Monthly Master', 'Thirty days in a row', 30, 'monthly_master.svg'),
   ];
 }
 
 /** A badge of the catalogue as the person's current one (the "badge" of their user record). */
-export function currentBadge(id: number): BadgeRecord {
-  const found = badgeCatalog().find((entry) => entry.id === id);
+export function currentBadge(media: MediaLibrary, id: number): BadgeRecord {
+  const found = badgeCatalog(media).find((entry) => entry.id === id);
   if (!found) throw new Error(`No badge ${id}`);
   return { ...found, is_current_badge: true };
 }
 
-function emergencyContacts(): EmergencyContactRecord[] {
+function emergencyContacts(media: MediaLibrary): EmergencyContactRecord[] {
   const contact = (
     id: number,
     title: string,
@@ -176,13 +200,13 @@ function emergencyContacts(): EmergencyContactRecord[] {
     description,
     contact: number,
     status: 1,
-    image: picture === null ? null : imageRecord(60 + id, picture, 'helplines', 12288),
+    image: picture === null ? null : imageRecord(60 + id, `helplines/${picture}`, media),
     created_at: SEED_CREATED_AT,
     updated_at: SEED_UPDATED_AT,
   });
   return [
-    contact(1, 'Suicide & Crisis Lifeline', 'Free and confidential support, 24 hours a day.', '+1 800 273 8255', 'lifeline.png'),
-    contact(2, 'Mental Wellbeing Helpline', 'Talk to a trained counsellor, every day from 8 am to 8 pm.', '+971 800 4673', 'wellbeing.png'),
+    contact(1, 'Suicide & Crisis Lifeline', 'Free and confidential support, 24 hours a day.', '+1 800 273 8255', 'lifeline.svg'),
+    contact(2, 'Mental Wellbeing Helpline', 'Talk to a trained counsellor, every day from 8 am to 8 pm.', '+971 800 4673', 'wellbeing.svg'),
     contact(3, 'Emergency Services', 'Police and ambulance, for danger to life.', '999', null),
   ];
 }
@@ -207,7 +231,7 @@ function noorSession(): StoredAiSession {
   return session;
 }
 
-export function createCompanionState(): CompanionState {
+export function createCompanionState(media: MediaLibrary): CompanionState {
   return {
     aiSessions: [noorSession()],
     nextAiSessionId: 2,
@@ -215,8 +239,8 @@ export function createCompanionState(): CompanionState {
     replyDelayMs: DEFAULT_REPLY_DELAY_MS,
     moodCheckIns: [],
     nextMoodCheckInId: 1,
-    emergencyContacts: emergencyContacts(),
-    badges: badgeCatalog(),
+    emergencyContacts: emergencyContacts(media),
+    badges: badgeCatalog(media),
   };
 }
 

@@ -4,10 +4,15 @@ import express, { type Request, type Response } from 'express';
 
 import { checkCode, isCodeText, maySendCode, redeemResetCode, sendCode } from '../auth/codes';
 import {
+  addFailure,
+  LOGIN_CLIENT_MAX_FAILURES,
   LOGIN_MAX_FAILURES,
   LOGIN_WINDOW_MS,
+  loginKey,
   normalizeEmail,
   recentTimes,
+  RESET_CLIENT_MAX_FAILURES,
+  RESET_WINDOW_MS,
   VERIFIED_EMAIL_TTL_MS,
 } from '../auth/state';
 import { sendError, sendOk } from '../envelope';
@@ -19,7 +24,13 @@ import type { RouteModule } from './context';
 // Accounts: log-in preview and log-in by e-mail and PIN, Google sign-in, the e-mailed sign-up
 // code and its check, registration, and the forgotten-PIN code and reset. The "password" is the
 // person's four-digit PIN. Refusals of a PIN or a code answer 422 or 429 with a "message" (a 401
-// would read as an expired session to the app).
+// would read as an expired session to the app). Log-ins are limited per account and client, and
+// per client; wrong codes per e-mail (at the check) and per client (at the reset).
+
+/** Longest avatar address of a registration. */
+export const MAX_AVATAR_LENGTH = 2048;
+/** Longest push token, and longest Google token. */
+export const MAX_TOKEN_LENGTH = 4096;
 
 export const MESSAGES = {
   invalidEmail: 'Please enter a valid email address.',
@@ -35,10 +46,22 @@ export const MESSAGES = {
   googleTokenMissing: 'The Google token is required.',
   googleRejected: 'The Google sign-in could not be verified.',
   providerUnsupported: 'This sign-in provider is not supported.',
+  pushTokens: `The push tokens must be text of up to ${MAX_TOKEN_LENGTH} characters.`,
+  avatar: `The avatar must be text of up to ${MAX_AVATAR_LENGTH} characters.`,
 } as const;
 
 const PIN = /^\d{4}$/;
 const MAX_NAME_LENGTH = 100;
+
+/** The client a request came from: the peer address (no forwarding header is trusted). */
+function clientOf(req: Request): string {
+  return req.ip ?? req.socket.remoteAddress ?? 'unknown';
+}
+
+function tooManyTries(res: Response, what: string, failures: readonly number[], windowMs: number, now: number): void {
+  const waitMs = (failures[0] ?? now) + windowMs - now;
+  sendError(res, 429, `Too many ${what}. Please try again in ${minutesLeft(waitMs)} minutes.`);
+}
 
 function fields(req: Request): Record<string, unknown> {
   const body: unknown = req.body;
@@ -68,8 +91,9 @@ function birthYearOf(value: unknown, now: number): Json | undefined {
   return typeof value === 'string' ? value.trim() : year;
 }
 
-function optionalText(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'string';
+/** An optional push token: absent, null or text of at most `MAX_TOKEN_LENGTH` characters. */
+function optionalToken(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH);
 }
 
 export const authRoutes: RouteModule = ({ store }) => {
@@ -89,22 +113,24 @@ export const authRoutes: RouteModule = ({ store }) => {
     const email = normalizeEmail(body.email);
     if (email === undefined) return sendError(res, 422, MESSAGES.invalidEmail);
     if (typeof body.password !== 'string' || !PIN.test(body.password)) return sendError(res, 422, MESSAGES.pinFormat);
-    if (!optionalText(body.fcm_token) || !optionalText(body.apn_token)) {
-      return sendError(res, 422, 'The push tokens must be text.');
-    }
+    if (!optionalToken(body.fcm_token) || !optionalToken(body.apn_token)) return sendError(res, 422, MESSAGES.pushTokens);
 
     const now = store.now();
-    const failures = recentTimes(auth().loginFailures, email, now, LOGIN_WINDOW_MS);
-    if (failures.length >= LOGIN_MAX_FAILURES) {
-      const waitMs = (failures[0] ?? now) + LOGIN_WINDOW_MS - now;
-      return sendError(res, 429, `Too many login attempts. Please try again in ${minutesLeft(waitMs)} minutes.`);
+    const client = clientOf(req);
+    const key = loginKey(email, client);
+    const failures = recentTimes(auth().loginFailures, key, now, LOGIN_WINDOW_MS);
+    const clientFailures = recentTimes(auth().clientLoginFailures, client, now, LOGIN_WINDOW_MS);
+    if (failures.length >= LOGIN_MAX_FAILURES) return tooManyTries(res, 'login attempts', failures, LOGIN_WINDOW_MS, now);
+    if (clientFailures.length >= LOGIN_CLIENT_MAX_FAILURES) {
+      return tooManyTries(res, 'login attempts', clientFailures, LOGIN_WINDOW_MS, now);
     }
     const account = store.findAccountByEmail(email);
     if (!account || !store.checkPasscode(account, body.password)) {
-      auth().loginFailures.set(email, [...failures, now]);
+      addFailure(auth().loginFailures, key, now, LOGIN_WINDOW_MS);
+      addFailure(auth().clientLoginFailures, client, now, LOGIN_WINDOW_MS);
       return sendError(res, 422, MESSAGES.badCredentials);
     }
-    auth().loginFailures.delete(email);
+    auth().loginFailures.delete(key);
     sendOk(res, 'Login successful', { token: store.createSession(account.record.id), user: account.record });
   });
 
@@ -112,6 +138,7 @@ export const authRoutes: RouteModule = ({ store }) => {
     const { token, provider } = fields(req);
     if (provider !== 'google') return sendError(res, 422, MESSAGES.providerUnsupported);
     if (typeof token !== 'string' || token.trim() === '') return sendError(res, 422, MESSAGES.googleTokenMissing);
+    if (token.length > MAX_TOKEN_LENGTH) return sendError(res, 422, MESSAGES.googleRejected);
     const identity = auth().googleIdentity;
     if (!identity?.idToken || !sameText(token, identity.idToken)) return sendError(res, 422, MESSAGES.googleRejected);
 
@@ -169,13 +196,13 @@ export const authRoutes: RouteModule = ({ store }) => {
     const birthYear = birthYearOf(body.birth_year, now);
     if (birthYear === undefined) return sendError(res, 422, 'Please enter a valid birth year.');
     if (typeof body.password !== 'string' || !PIN.test(body.password)) return sendError(res, 422, MESSAGES.pinFormat);
-    if (body.avatar !== undefined && typeof body.avatar !== 'string') return sendError(res, 422, 'The avatar must be text.');
+    if (body.avatar !== undefined && (typeof body.avatar !== 'string' || body.avatar.length > MAX_AVATAR_LENGTH)) {
+      return sendError(res, 422, MESSAGES.avatar);
+    }
     if (typeof body.role !== 'string' || body.role.trim().toLowerCase() !== 'user') {
       return sendError(res, 422, 'Only user accounts can be registered here.');
     }
-    if (!optionalText(body.fcm_token) || !optionalText(body.apn_token)) {
-      return sendError(res, 422, 'The push tokens must be text.');
-    }
+    if (!optionalToken(body.fcm_token) || !optionalToken(body.apn_token)) return sendError(res, 422, MESSAGES.pushTokens);
     if (store.findAccountByEmail(email)) return sendError(res, 422, MESSAGES.emailTaken);
     const verifiedUntil = auth().verifiedEmails.get(email);
     if (verifiedUntil === undefined || verifiedUntil <= now) {
@@ -186,7 +213,7 @@ export const authRoutes: RouteModule = ({ store }) => {
     auth().verifiedEmails.delete(email);
     const avatar = typeof body.avatar === 'string' ? body.avatar.trim() : '';
     const account = store.addAccount(
-      (id) => registeredUserRecord(id, { name, email, avatar, birthYear }, new Date(now)),
+      (id) => registeredUserRecord(id, { name, email, avatar, birthYear }, new Date(now), store.media),
       body.password,
     );
     sendOk(res, 'Registered successfully', { token: store.createSession(account.record.id), user: account.record });
@@ -203,13 +230,20 @@ export const authRoutes: RouteModule = ({ store }) => {
     const { password, code } = fields(req);
     if (typeof password !== 'string' || !PIN.test(password)) return sendError(res, 422, MESSAGES.pinFormat);
     if (!isCodeText(code)) return sendError(res, 422, MESSAGES.codeFormat);
-    const check = redeemResetCode(auth(), code, store.now());
-    if (!check.ok) return refuseCode(res, check.reason);
+    const now = store.now();
+    const client = clientOf(req);
+    const failures = recentTimes(auth().resetFailures, client, now, RESET_WINDOW_MS);
+    if (failures.length >= RESET_CLIENT_MAX_FAILURES) return tooManyTries(res, 'incorrect codes', failures, RESET_WINDOW_MS, now);
+    const check = redeemResetCode(auth(), code, now);
+    if (!check.ok) {
+      addFailure(auth().resetFailures, client, now, RESET_WINDOW_MS);
+      return refuseCode(res, check.reason);
+    }
     const account = store.findAccountByEmail(check.email);
     if (!account) return refuseCode(res, 'invalid');
     store.setPasscode(account, password);
     store.revokeSessionsOf(account.record.id);
-    auth().loginFailures.delete(check.email);
+    for (const key of auth().loginFailures.keys()) if (key.startsWith(loginKey(check.email, ''))) auth().loginFailures.delete(key);
     sendOk(res, 'Your PIN has been reset.', null);
   });
 
@@ -225,7 +259,7 @@ function sendCodeOrRefuse(
 ): void {
   const now = store.now();
   if (!maySendCode(store.state.auth, email, now)) return sendError(res, 429, MESSAGES.tooManyCodes);
-  sendCode(store.state.auth, purpose, email, now);
+  store.onMail(sendCode(store.state.auth, purpose, email, now));
   sendOk(res, message, null);
 }
 

@@ -7,6 +7,10 @@ import {
   aiSessionJson,
   COMPANION_REPLIES,
   currentOrNewAiSession,
+  hasRoomFor,
+  keepNewest,
+  MAX_MOOD_CHECK_INS,
+  MAX_SESSION_REVIEWS,
   type Mood,
   MOODS,
   type StoredAiSession,
@@ -21,20 +25,30 @@ import type { RouteModule } from './context';
 // A person reaches only their own AI sessions: someone else's id is answered like an unknown one.
 // The helplines need no sign-in, so that they can be reached in a crisis.
 
+/** Longest chat message, typed or saved with a transcript. */
+export const MAX_PROMPT_LENGTH = 4_000;
+/** Most messages one "populate" saves. */
+export const MAX_POPULATE_MESSAGES = 500;
+export const MAX_COMMENT_LENGTH = 2_000;
+
 export const COMPANION_MESSAGES = {
   sessionId: 'The ai_session_id must be the number of the session, as text.',
   sessionNotFound: 'AI session not found.',
   prompt: 'Please type a message.',
-  promptTooLong: 'The message may not be longer than 10000 characters.',
+  promptTooLong: `The message may not be longer than ${MAX_PROMPT_LENGTH} characters.`,
   messages: 'The messages must be a list.',
+  tooManyMessages: `At most ${MAX_POPULATE_MESSAGES} messages can be saved at once.`,
+  sessionFull: 'This session cannot hold any more messages. Please start a new one.',
   feeling: 'The feeling must be one of "Sad", "Neutral" or "Happy".',
   comment: 'The comment must be text.',
+  commentTooLong: `The comment may not be longer than ${MAX_COMMENT_LENGTH} characters.`,
   mood: 'The mood must be one of "Sad", "Neutral" or "Happy".',
 } as const;
 
-export const MAX_PROMPT_LENGTH = 10_000;
 
 const SESSION_ID = /^\d{1,15}$/;
+/** The companion's answer is picked after its pause; room is made for the longest one. */
+const LONGEST_REPLY = COMPANION_REPLIES.reduce((a, b) => (b.length > a.length ? b : a));
 
 function isMood(value: unknown): value is Mood {
   return typeof value === 'string' && (MOODS as readonly string[]).includes(value);
@@ -69,6 +83,7 @@ type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
 function parseTranscript(value: unknown): Parsed<Pick<AiSessionMessageRecord, 'user' | 'prompt'>[]> {
   if (!Array.isArray(value)) return { ok: false, message: COMPANION_MESSAGES.messages };
+  if (value.length > MAX_POPULATE_MESSAGES) return { ok: false, message: COMPANION_MESSAGES.tooManyMessages };
   const entries: Pick<AiSessionMessageRecord, 'user' | 'prompt'>[] = [];
   for (const [i, entry] of value.entries()) {
     if (!isRecord(entry)) return { ok: false, message: `The messages.${i} entry must be an object with "user" and "prompt".` };
@@ -76,6 +91,9 @@ function parseTranscript(value: unknown): Parsed<Pick<AiSessionMessageRecord, 'u
       return { ok: false, message: `The messages.${i}.user must be "assistant" or "user".` };
     }
     if (typeof entry.prompt !== 'string') return { ok: false, message: `The messages.${i}.prompt must be text.` };
+    if (entry.prompt.length > MAX_PROMPT_LENGTH) {
+      return { ok: false, message: `The messages.${i}.prompt may not be longer than ${MAX_PROMPT_LENGTH} characters.` };
+    }
     entries.push({ user: entry.user, prompt: entry.prompt });
   }
   return { ok: true, value: entries };
@@ -98,6 +116,7 @@ export const companionRoutes: RouteModule = ({ store, requireAuth }) => {
     if (prompt.length > MAX_PROMPT_LENGTH) return sendError(res, 422, COMPANION_MESSAGES.promptTooLong);
     const session = ownSession(store, currentAccount(res), id);
     if (!session) return sendError(res, 404, COMPANION_MESSAGES.sessionNotFound);
+    if (!hasRoomFor(session, [prompt, LONGEST_REPLY])) return sendError(res, 422, COMPANION_MESSAGES.sessionFull);
 
     session.record.messages.push(aiMessage('user', prompt, stamp()));
     // The companion takes a moment; its answer is kept even when the person has gone meanwhile.
@@ -115,6 +134,9 @@ export const companionRoutes: RouteModule = ({ store, requireAuth }) => {
     if (!transcript.ok) return sendError(res, 422, transcript.message);
     const session = ownSession(store, currentAccount(res), id);
     if (!session) return sendError(res, 404, COMPANION_MESSAGES.sessionNotFound);
+    if (!hasRoomFor(session, transcript.value.map((entry) => entry.prompt))) {
+      return sendError(res, 422, COMPANION_MESSAGES.sessionFull);
+    }
 
     const at = stamp();
     for (const entry of transcript.value) session.record.messages.push(aiMessage(entry.user, entry.prompt, at));
@@ -126,11 +148,12 @@ export const companionRoutes: RouteModule = ({ store, requireAuth }) => {
     if (!isSessionIdText(id)) return sendError(res, 422, COMPANION_MESSAGES.sessionId);
     if (!isMood(feeling)) return sendError(res, 422, COMPANION_MESSAGES.feeling);
     if (typeof comment !== 'string') return sendError(res, 422, COMPANION_MESSAGES.comment);
+    if (comment.length > MAX_COMMENT_LENGTH) return sendError(res, 422, COMPANION_MESSAGES.commentTooLong);
     const session = ownSession(store, currentAccount(res), id);
     if (!session) return sendError(res, 404, COMPANION_MESSAGES.sessionNotFound);
 
     companion().reviewsReceived += 1;
-    session.reviews.push({ seq: companion().reviewsReceived, feeling, comment, created_at: stamp() });
+    keepNewest(session.reviews, { seq: companion().reviewsReceived, feeling, comment, created_at: stamp() }, MAX_SESSION_REVIEWS);
     sendOk(res, 'Review sent successfully', aiSessionJson(session));
   });
 
@@ -141,7 +164,7 @@ export const companionRoutes: RouteModule = ({ store, requireAuth }) => {
     const at = stamp();
     const record = { id: companion().nextMoodCheckInId, mood, comment: null, status: 1, created_at: at, updated_at: at };
     companion().nextMoodCheckInId += 1;
-    companion().moodCheckIns.push({ userId: account.record.id, record });
+    keepNewest(companion().moodCheckIns, { userId: account.record.id, record }, MAX_MOOD_CHECK_INS);
     account.record.mood = mood;
     sendOk(res, 'Mood saved successfully', { ...record });
   });

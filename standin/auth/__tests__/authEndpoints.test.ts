@@ -1,12 +1,14 @@
-import { postJson, useStandin } from '../../__tests__/helpers';
+import { postJson, postJsonFrom, useStandin } from '../../__tests__/helpers';
 import { MESSAGES } from '../../routes/auth';
 import {
   CODE_MAX_ATTEMPTS,
   CODE_SENDS_PER_WINDOW,
   CODE_TTL_MS,
+  LOGIN_CLIENT_MAX_FAILURES,
   LOGIN_MAX_FAILURES,
   LOGIN_WINDOW_MS,
   type MailboxEntry,
+  RESET_CLIENT_MAX_FAILURES,
   VERIFIED_EMAIL_TTL_MS,
 } from '../state';
 
@@ -115,7 +117,7 @@ describe('auth endpoints', () => {
       expect(reply).toEqual({ status, body: { message, data: null, success: false, code: status } });
     });
 
-    it('refuses every log-in of an e-mail after repeated wrong PINs, until the window has passed', async () => {
+    it('refuses the log-ins of an account from one client after repeated wrong PINs, until the window has passed', async () => {
       for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) expect((await login(AMIRA.email, '0000')).status).toBe(422);
 
       const limited = await login(AMIRA.email, AMIRA.pin);
@@ -296,21 +298,31 @@ describe('auth endpoints', () => {
       expect(me.status).toBe(401);
     });
 
+    /** The reset code of the e-mail, sent and checked as the app does before it sets the PIN. */
+    async function checkedResetCode(email: string): Promise<string> {
+      await forgot(email);
+      const code = await lastCode(email);
+      expect((await verify(email, code)).status).toBe(200);
+      return code;
+    }
+
     it.each<[string, (code: string) => Promise<{ status: number; body: Json }>, number, string]>([
-      ['used twice', async (code) => (await reset('9753', code), reset('8642', code)), 422, MESSAGES.codeInvalid],
-      ['checked after use', async (code) => (await reset('9753', code), verify(AMIRA.email, code)), 422, MESSAGES.codeInvalid],
-      ['after it has expired', async (code) => (later(CODE_TTL_MS + 1), reset('9753', code)), 422, MESSAGES.codeInvalid],
+      ['used twice', async (code) => (await verify(AMIRA.email, code), await reset('9753', code), reset('8642', code)), 422, MESSAGES.codeInvalid],
+      ['checked after use', async (code) => (await verify(AMIRA.email, code), await reset('9753', code), verify(AMIRA.email, code)), 422, MESSAGES.codeInvalid],
+      ['after it has expired', async (code) => (await verify(AMIRA.email, code), later(CODE_TTL_MS + 1), reset('9753', code)), 422, MESSAGES.codeInvalid],
       ['checked with another e-mail', (code) => verify('yusuf@velnix.test', code), 422, MESSAGES.codeInvalid],
+      ['that was never checked with its e-mail', (code) => reset('9753', code), 422, MESSAGES.codeInvalid],
       [
-        'after too many wrong tries',
+        'after too many wrong checks with its e-mail',
         async (code) => {
-          for (let i = 0; i < CODE_MAX_ATTEMPTS; i += 1) expect((await reset('9753', wrong(code))).status).toBe(422);
+          for (let i = 0; i < CODE_MAX_ATTEMPTS; i += 1) expect((await verify(AMIRA.email, wrong(code))).status).toBe(422);
+          expect(await verify(AMIRA.email, code)).toMatchObject({ status: 429, body: { message: MESSAGES.codeLocked } });
           return reset('9753', code);
         },
         429,
         MESSAGES.codeLocked,
       ],
-      ['with a new PIN that is not four digits', (code) => reset('97531', code), 422, MESSAGES.pinFormat],
+      ['with a new PIN that is not four digits', async (code) => (await verify(AMIRA.email, code), reset('97531', code)), 422, MESSAGES.pinFormat],
     ])('refuses the reset code %s', async (_case, attempt, status, message) => {
       await forgot(AMIRA.email);
       expect(await attempt(await lastCode(AMIRA.email))).toMatchObject({ status, body: { message } });
@@ -322,9 +334,73 @@ describe('auth endpoints', () => {
 
     it('clears the log-in limit of the account once the PIN is reset', async () => {
       for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) await login(AMIRA.email, '0000');
-      await forgot(AMIRA.email);
-      await reset('9753', await lastCode(AMIRA.email));
+      expect((await reset('9753', await checkedResetCode(AMIRA.email))).status).toBe(200);
       expect((await login(AMIRA.email, '9753')).status).toBe(200);
+    });
+
+    describe('lock-outs per account and client', () => {
+      // Clients are told apart by their address: the person on 127.0.0.1, others on 127.0.0.x.
+      type Step = [client: string, call: () => Promise<{ status: number }>, status: number];
+      const PERSON = '127.0.0.1';
+      const ATTACKER = '127.0.0.2';
+      const codes: Record<string, string> = {};
+      const from = (client: string, path: string, body: Json) => () => postJsonFrom(client, api(path), body);
+      const loginFrom = (client: string, email: string, pin: string) =>
+        from(client, '/auth/login', { email, password: pin, fcm_token: '', apn_token: '' });
+      const times = (n: number, step: Step): Step[] => Array.from({ length: n }, () => step);
+      // The codes are read when a step runs, after beforeEach has sent them.
+      const verifyWith = (client: string, email: string, spoil = false) => () =>
+        postJsonFrom(client, api('/auth/otp/verify'), { email, code: spoil ? wrong(codes[email] ?? '') : codes[email] });
+      const resetWith = (client: string, email: string) => () => postJsonFrom(client, api('/auth/password/reset'), { password: '9753', code: codes[email] });
+      const resetWrong = (client: string) => () =>
+        postJsonFrom(client, api('/auth/password/reset'), { password: '9753', code: wrong(wrong(codes[AMIRA.email] ?? '')) });
+      const YUSUF = 'yusuf@velnix.test';
+
+      beforeEach(async () => {
+        codes[AMIRA.email] = await checkedResetCode(AMIRA.email);
+        await forgot(YUSUF);
+        codes[YUSUF] = await lastCode(YUSUF);
+      });
+
+      it.each<[string, Step[]]>([
+        [
+          "wrong checks for one e-mail lock that e-mail's code only",
+          [
+            ...times(CODE_MAX_ATTEMPTS, [ATTACKER, verifyWith(ATTACKER, YUSUF, true), 422]),
+            [PERSON, verifyWith(PERSON, YUSUF), 429],
+            [PERSON, resetWith(PERSON, AMIRA.email), 200],
+          ],
+        ],
+        [
+          "wrong reset codes hold back the client that sent them, not anyone's code",
+          [
+            ...times(RESET_CLIENT_MAX_FAILURES, [ATTACKER, resetWrong(ATTACKER), 422]),
+            [ATTACKER, resetWith(ATTACKER, AMIRA.email), 429],
+            [PERSON, resetWith(PERSON, AMIRA.email), 200],
+          ],
+        ],
+        [
+          'wrong PINs from one client lock the account for that client only',
+          [
+            ...times(LOGIN_MAX_FAILURES, [ATTACKER, loginFrom(ATTACKER, AMIRA.email, '0000'), 422]),
+            [ATTACKER, loginFrom(ATTACKER, AMIRA.email, AMIRA.pin), 429],
+            [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 200],
+            [ATTACKER, loginFrom(ATTACKER, YUSUF, '2468'), 200],
+          ],
+        ],
+        [
+          'one client spraying wrong PINs over many accounts is held back from every account',
+          [
+            ...Array.from({ length: LOGIN_CLIENT_MAX_FAILURES }, (_, i): Step => [ATTACKER, loginFrom(ATTACKER, `guess${i}@velnix.test`, '0000'), 422]),
+            [ATTACKER, loginFrom(ATTACKER, YUSUF, '2468'), 429],
+            [PERSON, loginFrom(PERSON, YUSUF, '2468'), 200],
+          ],
+        ],
+      ])('%s', async (_case, steps) => {
+        const statuses = [];
+        for (const [, call] of steps) statuses.push((await call()).status);
+        expect(statuses).toEqual(steps.map(([, , status]) => status));
+      });
     });
   });
 
