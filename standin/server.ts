@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import express, { type Express } from 'express';
 
 import { bearerAuth } from './auth';
+import type { MailboxEntry } from './auth/state';
 import { bodyParsers } from './bodies';
 import { cannedReplies, ControlState, controlRoutes, recordRequests } from './control';
 import { cors } from './cors';
 import { envelope } from './envelope';
-import type { MailboxEntry } from './auth/state';
 import { errorEnvelope, notFound } from './errors';
 import { MEDIA_PREFIX, MediaLibrary, mediaRoutes } from './media';
 import { type RealtimeCredentials, realtimeCredentials, RealtimeServer } from './realtime';

@@ -1,4 +1,4 @@
-import type { LoggedRequest } from '../control';
+import { DEEPER_THAN_LOGGED, LOGGED_BODY_DEPTH, type LoggedRequest } from '../control';
 import { mintToken, postJson, useStandin } from './helpers';
 
 describe('without test mode', () => {
@@ -142,6 +142,23 @@ describe('test hooks', () => {
     it('tells the foreign host sent no authorization', async () => {
       const res = await fetch(`${ctx.standin.foreignOrigin}/anything`, { method: 'POST' });
       expect(await res.json()).toMatchObject({ data: { authorization: null } });
+    });
+
+    it.each([
+      ['objects', (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`],
+      ['lists', (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`],
+    ])('keeps answering after a body of deeply nested %s, logged cut off at its depth limit', async (_case, nested) => {
+      const res = await fetch(api('/user/ai-sessions/populate'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: nested(100_000) });
+      expect(res.status).toBe(401);
+      await fetch(api('/echo?after=1'));
+
+      const listed = await fetch(control('/requests'));
+      expect(listed.status).toBe(200);
+      const [deep, after] = (await listed.json()) as LoggedRequest[];
+      let body = deep?.body;
+      for (let level = 0; level < LOGGED_BODY_DEPTH; level += 1) body = Array.isArray(body) ? body[0] : (body as { a: unknown }).a;
+      expect(body).toBe(DEEPER_THAN_LOGGED);
+      expect(after).toMatchObject({ path: '/echo', query: { after: '1' } });
     });
 
     it('keeps only the last 100 requests', async () => {

@@ -62,7 +62,6 @@ export function sendCode(auth: AuthState, purpose: CodePurpose, email: string, n
     digest: digestOf(code),
     expiresAt: now + CODE_TTL_MS,
     attemptsLeft: CODE_MAX_ATTEMPTS,
-    verified: false,
   });
   auth.codeSends.set(email, [...recentTimes(auth.codeSends, email, now, CODE_SEND_WINDOW_MS), now]);
   const mail: MailboxEntry = { email, purpose, code, sentAt: new Date(now).toISOString() };
@@ -82,7 +81,7 @@ export type CodeCheck =
 
 /**
  * Checks a code against the newest one sent to the e-mail. A wrong code uses up one try of that
- * e-mail's code. A sign-up code is used up by a right check; a reset code stays, checked, for
+ * e-mail's code. A sign-up code is used up by a right check; a reset code stays for
  * "/auth/password/reset".
  */
 export function checkCode(auth: AuthState, email: string, code: string, now: number): CodeCheck {
@@ -97,23 +96,19 @@ export function checkCode(auth: AuthState, email: string, code: string, now: num
     return { ok: false, reason: 'invalid' };
   }
   if (pending.purpose === 'signup') auth.codes.delete(email);
-  else pending.verified = true;
   return { ok: true, purpose: pending.purpose, email };
 }
 
 /**
- * Uses up the live reset code equal to `code`, once checked with its e-mail, and returns the
- * e-mail. The request names no e-mail, so only checked codes count: every guess at a code has
- * gone through its own e-mail's attempt limit, and a wrong code here uses up nobody's tries (the
- * route limits the client instead).
+ * Uses up the live reset code equal to `code` and returns its e-mail. The request names no
+ * e-mail, so a wrong code uses up nobody's tries (the route limits the client that sent it
+ * instead); a code locked by wrong checks with its e-mail stays locked here too.
  */
 export function redeemResetCode(auth: AuthState, code: string, now: number): CodeCheck {
   const digest = digestOf(code);
   const match = [...auth.codes.values()].find((c) => c.purpose === 'reset' && isLive(c, now) && sameDigest(c.digest, digest));
-  if (match?.verified) {
-    auth.codes.delete(match.email);
-    return { ok: true, purpose: 'reset', email: match.email };
-  }
-  if (match && match.attemptsLeft <= 0) return { ok: false, reason: 'locked' };
-  return { ok: false, reason: 'invalid' };
+  if (!match) return { ok: false, reason: 'invalid' };
+  if (match.attemptsLeft <= 0) return { ok: false, reason: 'locked' };
+  auth.codes.delete(match.email);
+  return { ok: true, purpose: 'reset', email: match.email };
 }

@@ -37,8 +37,6 @@ export interface PendingCode {
   digest: string;
   expiresAt: number;
   attemptsLeft: number;
-  /** A reset code checked right at "/auth/otp/verify": only such a code sets a new PIN. */
-  verified: boolean;
 }
 
 /** One e-mail the service "sent". */
@@ -70,7 +68,7 @@ export interface AuthState {
   loginFailures: Map<string, number[]>;
   /** Client address → times of its failed log-ins, to any account. */
   clientLoginFailures: Map<string, number[]>;
-  /** Client address → times it sent a reset code that matched no checked one. */
+  /** Client address → times it sent a reset code that was wrong or locked. */
   resetFailures: Map<string, number[]>;
   /** Oldest first. */
   mailbox: MailboxEntry[];
@@ -122,4 +120,10 @@ export function addFailure(times: Map<string, number[]>, key: string, now: numbe
     if (times.size <= FAILURE_KEYS_LIMIT) break;
     times.delete(stalest);
   }
+}
+
+/** Forgets the failed log-ins to the account from every client (after its PIN was reset). */
+export function forgetLoginFailures(auth: AuthState, email: string): void {
+  const prefix = loginKey(email, '');
+  for (const key of auth.loginFailures.keys()) if (key.startsWith(prefix)) auth.loginFailures.delete(key);
 }

@@ -5,6 +5,7 @@ import express, { type Request, type Response } from 'express';
 import { checkCode, isCodeText, maySendCode, redeemResetCode, sendCode } from '../auth/codes';
 import {
   addFailure,
+  forgetLoginFailures,
   LOGIN_CLIENT_MAX_FAILURES,
   LOGIN_MAX_FAILURES,
   LOGIN_WINDOW_MS,
@@ -243,7 +244,7 @@ export const authRoutes: RouteModule = ({ store }) => {
     if (!account) return refuseCode(res, 'invalid');
     store.setPasscode(account, password);
     store.revokeSessionsOf(account.record.id);
-    for (const key of auth().loginFailures.keys()) if (key.startsWith(loginKey(check.email, ''))) auth().loginFailures.delete(key);
+    forgetLoginFailures(auth(), check.email);
     sendOk(res, 'Your PIN has been reset.', null);
   });
 

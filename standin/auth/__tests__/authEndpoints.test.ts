@@ -298,20 +298,16 @@ describe('auth endpoints', () => {
       expect(me.status).toBe(401);
     });
 
-    /** The reset code of the e-mail, sent and checked as the app does before it sets the PIN. */
-    async function checkedResetCode(email: string): Promise<string> {
+    async function resetCode(email: string): Promise<string> {
       await forgot(email);
-      const code = await lastCode(email);
-      expect((await verify(email, code)).status).toBe(200);
-      return code;
+      return lastCode(email);
     }
 
     it.each<[string, (code: string) => Promise<{ status: number; body: Json }>, number, string]>([
-      ['used twice', async (code) => (await verify(AMIRA.email, code), await reset('9753', code), reset('8642', code)), 422, MESSAGES.codeInvalid],
-      ['checked after use', async (code) => (await verify(AMIRA.email, code), await reset('9753', code), verify(AMIRA.email, code)), 422, MESSAGES.codeInvalid],
-      ['after it has expired', async (code) => (await verify(AMIRA.email, code), later(CODE_TTL_MS + 1), reset('9753', code)), 422, MESSAGES.codeInvalid],
+      ['used twice', async (code) => (await reset('9753', code), reset('8642', code)), 422, MESSAGES.codeInvalid],
+      ['checked after use', async (code) => (await reset('9753', code), verify(AMIRA.email, code)), 422, MESSAGES.codeInvalid],
+      ['after it has expired', async (code) => (later(CODE_TTL_MS + 1), reset('9753', code)), 422, MESSAGES.codeInvalid],
       ['checked with another e-mail', (code) => verify('yusuf@velnix.test', code), 422, MESSAGES.codeInvalid],
-      ['that was never checked with its e-mail', (code) => reset('9753', code), 422, MESSAGES.codeInvalid],
       [
         'after too many wrong checks with its e-mail',
         async (code) => {
@@ -322,7 +318,7 @@ describe('auth endpoints', () => {
         429,
         MESSAGES.codeLocked,
       ],
-      ['with a new PIN that is not four digits', async (code) => (await verify(AMIRA.email, code), reset('97531', code)), 422, MESSAGES.pinFormat],
+      ['with a new PIN that is not four digits', (code) => reset('97531', code), 422, MESSAGES.pinFormat],
     ])('refuses the reset code %s', async (_case, attempt, status, message) => {
       await forgot(AMIRA.email);
       expect(await attempt(await lastCode(AMIRA.email))).toMatchObject({ status, body: { message } });
@@ -334,7 +330,7 @@ describe('auth endpoints', () => {
 
     it('clears the log-in limit of the account once the PIN is reset', async () => {
       for (let i = 0; i < LOGIN_MAX_FAILURES; i += 1) await login(AMIRA.email, '0000');
-      expect((await reset('9753', await checkedResetCode(AMIRA.email))).status).toBe(200);
+      expect((await reset('9753', await resetCode(AMIRA.email))).status).toBe(200);
       expect((await login(AMIRA.email, '9753')).status).toBe(200);
     });
 
@@ -352,14 +348,18 @@ describe('auth endpoints', () => {
       const verifyWith = (client: string, email: string, spoil = false) => () =>
         postJsonFrom(client, api('/auth/otp/verify'), { email, code: spoil ? wrong(codes[email] ?? '') : codes[email] });
       const resetWith = (client: string, email: string) => () => postJsonFrom(client, api('/auth/password/reset'), { password: '9753', code: codes[email] });
-      const resetWrong = (client: string) => () =>
-        postJsonFrom(client, api('/auth/password/reset'), { password: '9753', code: wrong(wrong(codes[AMIRA.email] ?? '')) });
+      const unsentCode = () => {
+        for (let n = 0; ; n += 1) {
+          const code = String(n).padStart(4, '0');
+          if (!Object.values(codes).includes(code)) return code;
+        }
+      };
+      const resetWrong = (client: string) => () => postJsonFrom(client, api('/auth/password/reset'), { password: '9753', code: unsentCode() });
       const YUSUF = 'yusuf@velnix.test';
 
       beforeEach(async () => {
-        codes[AMIRA.email] = await checkedResetCode(AMIRA.email);
-        await forgot(YUSUF);
-        codes[YUSUF] = await lastCode(YUSUF);
+        codes[AMIRA.email] = await resetCode(AMIRA.email);
+        codes[YUSUF] = await resetCode(YUSUF);
       });
 
       it.each<[string, Step[]]>([
@@ -368,6 +368,7 @@ describe('auth endpoints', () => {
           [
             ...times(CODE_MAX_ATTEMPTS, [ATTACKER, verifyWith(ATTACKER, YUSUF, true), 422]),
             [PERSON, verifyWith(PERSON, YUSUF), 429],
+            [PERSON, resetWith(PERSON, YUSUF), 429],
             [PERSON, resetWith(PERSON, AMIRA.email), 200],
           ],
         ],
