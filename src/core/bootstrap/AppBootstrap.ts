@@ -14,7 +14,6 @@ import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { setStateControllerErrorHook } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
@@ -36,10 +35,6 @@ export class AppBootstrap {
   }
 
   async initialise(): Promise<void> {
-    setStateControllerErrorHook((error, controller) => {
-      AppLogger.error(`${controller}: ${message(error)}`);
-      ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
-    });
     // After a logout the next person must unlock the app anew, and gets none of the previous
     // person's realtime events.
     AppPreferences.onLoggedOut(() => {

@@ -51,6 +51,21 @@ describe('StateController', () => {
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler failed' }), 'Counter');
   });
 
+  it('reports a throwing listener and still hands the state to the other listeners', async () => {
+    const hook = jest.fn();
+    setStateControllerErrorHook(hook);
+    const c = new Counter(false);
+    const seen: number[][] = [[], []];
+    c.subscribe((s) => seen[0].push(s.value));
+    c.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    c.subscribe((s) => seen[1].push(s.value));
+    await c.add({ type: 'Set', value: 2 });
+    expect(seen).toEqual([[2], [2]]);
+    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'listener failed' }), 'Counter');
+  });
+
   it('rebuilds a view from its states', async () => {
     const c = new Counter(false);
     function View() {
