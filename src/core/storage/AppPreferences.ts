@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { parseJson } from '@/core/models/json';
 
 import { PreferenceKeys, SecureKeys } from './PreferenceKeys';
 import type { SecureKeyValueStore } from './SecureStore.types';
@@ -115,7 +116,7 @@ export class AppPreferencesStore {
   async storedUserJson(): Promise<Record<string, unknown> | null> {
     const text = await this.secure.getItem(SecureKeys.usersData);
     if (text === null || text === '') return null;
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseJson(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError('The cached user record is not a JSON object');
     }
