@@ -19,6 +19,9 @@ class MixpanelClient implements AnalyticsClient {
   setProfileProperty(name: string, value: unknown): void {
     this.mixpanel.getPeople().set(name, value);
   }
+  reset(): void {
+    this.mixpanel.reset();
+  }
 }
 
 export const analyticsAdapter: AnalyticsAdapter = {

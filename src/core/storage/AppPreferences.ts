@@ -32,6 +32,7 @@ export class AppPreferencesStore {
   private token = '';
   private readonly logoutListeners = new Set<() => void>();
   private ready = false;
+  private generation = 0;
 
   constructor(
     private readonly prefs: PreferencesBackend = AsyncStorage as unknown as PreferencesBackend,
@@ -40,6 +41,11 @@ export class AppPreferencesStore {
 
   get isReady(): boolean {
     return this.ready;
+  }
+
+  /** Changes at each logout: a reply asked for before it must not bring the previous person back. */
+  get sessionGeneration(): number {
+    return this.generation;
   }
 
   async init(): Promise<void> {
@@ -152,6 +158,7 @@ export class AppPreferencesStore {
   }
 
   async markLoggedOut(): Promise<boolean> {
+    this.generation += 1;
     this.setToken('');
     for (const listener of [...this.logoutListeners]) {
       try {

@@ -49,7 +49,7 @@ describe('crash reports on phones', () => {
 
   it('scrubs the events the service catches by itself', async () => {
     await errorReporterAdapter.start('https://public@errors.velnix.test/1');
-    const { beforeSend } = jest.mocked(Sentry.init).mock.calls[0][0] as { beforeSend: (e: unknown) => unknown };
+    const { beforeSend } = jest.mocked(Sentry.init).mock.calls[0]?.[0] as { beforeSend: (e: unknown) => unknown };
     const event = { message: `lost ${TOKEN}`, exception: { values: [{ type: 'Error', value: `Bearer ${TOKEN}` }] } };
     expect(JSON.stringify(beforeSend(event))).not.toContain(TOKEN);
   });

@@ -83,14 +83,15 @@ describe('StateController', () => {
     const hook = jest.fn();
     setStateControllerErrorHook(hook);
     const c = new Counter(false);
-    const seen: number[][] = [[], []];
-    c.subscribe((s) => seen[0].push(s.value));
+    const first: number[] = [];
+    const last: number[] = [];
+    c.subscribe((s) => first.push(s.value));
     c.subscribe(() => {
       throw new Error('listener failed');
     });
-    c.subscribe((s) => seen[1].push(s.value));
+    c.subscribe((s) => last.push(s.value));
     await c.add({ type: 'Set', value: 2 });
-    expect(seen).toEqual([[2], [2]]);
+    expect([first, last]).toEqual([[2], [2]]);
     expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'listener failed' }), 'Counter');
   });
 
