@@ -35,8 +35,9 @@ export class AppBootstrap {
   }
 
   async initialise(): Promise<void> {
-    // After a logout the next person must unlock the app anew, and gets none of the previous
-    // person's realtime events.
+    // The realtime socket opens once a person is signed in. After a logout the next person must
+    // unlock the app anew, and gets none of the previous person's realtime events.
+    AppPreferences.onSignedIn(() => void RealtimeClient.init());
     AppPreferences.onLoggedOut(() => {
       RealtimeClient.endSession();
       AppLock.markLocked();
@@ -49,7 +50,6 @@ export class AppBootstrap {
     this.started('orientation', () => lockPortrait());
     this.started('call UI events', () => CallNotificationService.listenCallEvents());
     await this.step('service locator', () => setupLocator());
-    this.started('realtime', () => RealtimeClient.init());
     await this.step('local boxes', () => this.initLocalBoxes());
     await this.initPreferencesAndServices();
     await this.step('session', async () => this.restoreSession());

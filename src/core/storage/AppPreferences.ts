@@ -31,6 +31,7 @@ export class AppPreferencesStore {
   private flags = new Map<string, boolean>();
   private token = '';
   private readonly logoutListeners = new Set<() => void>();
+  private readonly signInListeners = new Set<() => void>();
   private ready = false;
   private generation = 0;
 
@@ -151,6 +152,12 @@ export class AppPreferencesStore {
    * stored), the cached user and the stored passcode removed, so that nothing sent after logout
    * carries the old token. Resolves once every write has completed.
    */
+  /** Runs `listener` each time a bearer token takes the place of none (a login, or the token kept from before). */
+  onSignedIn(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
   /** Runs `listener` each time the person logs out (after the session is cleared). */
   onLoggedOut(listener: () => void): () => void {
     this.logoutListeners.add(listener);
@@ -160,13 +167,7 @@ export class AppPreferencesStore {
   async markLoggedOut(): Promise<boolean> {
     this.generation += 1;
     this.setToken('');
-    for (const listener of [...this.logoutListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        AppLogger.error('A logout step failed: ' + (error instanceof Error ? error.message : String(error)));
-      }
-    }
+    this.notify(this.logoutListeners, 'A logout step failed: ');
     const results = await Promise.allSettled([
       this.writeFlag(PreferenceKeys.isLoggedIn, false),
       this.secure.deleteItem(SecureKeys.authToken),
@@ -195,9 +196,21 @@ export class AppPreferencesStore {
   }
 
   private setToken(value: string): void {
+    const signedIn = this.token === '' && value !== '';
     if (this.token && this.token !== value) AppLogger.forget(this.token);
     this.token = value;
     AppLogger.redact(value);
+    if (signedIn) this.notify(this.signInListeners, 'A sign-in step failed: ');
+  }
+
+  private notify(listeners: ReadonlySet<() => void>, failure: string): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        AppLogger.error(failure + (error instanceof Error ? error.message : String(error)));
+      }
+    }
   }
 }
 
