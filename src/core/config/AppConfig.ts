@@ -180,6 +180,11 @@ export function appSettings(): AppSettings {
   return current;
 }
 
+/** Tests only: the settings are read from the app config again at the next use. */
+export function forgetAppSettingsForTests(): void {
+  current = undefined;
+}
+
 /** Tests only: replaces the settings for the rest of the test. */
 export function setAppSettingsForTests(raw: Partial<RawSettings>): AppSettings {
   current = parseSettings(raw);
