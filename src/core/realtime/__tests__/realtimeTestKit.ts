@@ -68,6 +68,7 @@ export function liveStandin(): LiveContext {
     const { key, secret, host, port } = ctx.standin.realtime;
     setAppSettingsForTests({
       apiBaseUrl: ctx.standin.apiBase,
+      testMode: 'true',
       realtimeKey: key,
       realtimeSecret: secret,
       realtimeHost: host,
