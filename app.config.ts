@@ -4,6 +4,9 @@ import defaults from './src/core/config/defaults.json';
 
 type RawSettings = typeof defaults;
 
+/** Settings whose override wins even when it is set but empty: empty means none. */
+const EMPTY_OVERRIDE_WINS = new Set(['realtimeSecret']);
+
 /** EXPO_PUBLIC_API_BASE_URL overrides apiBaseUrl, and so on for every build setting. */
 export function envNameOf(setting: string): string {
   return 'EXPO_PUBLIC_' + setting.replace(/([A-Z])/g, '_$1').toUpperCase();
@@ -13,7 +16,12 @@ function settingsFromEnv(env: Record<string, string | undefined>): RawSettings {
   const out: Record<string, string> = { ...defaults };
   for (const name of Object.keys(defaults)) {
     const value = env[envNameOf(name)];
-    if (value !== undefined && value !== '') out[name] = value;
+    if (value !== undefined && (value !== '' || EMPTY_OVERRIDE_WINS.has(name))) out[name] = value;
+  }
+  // Everything in the settings lands in the bundle: only a test build may carry the realtime secret.
+  if (out.realtimeSecret !== '' && out.testMode !== 'true' && out.testMode !== '1') {
+    console.warn(`${envNameOf('realtimeSecret')} is for test builds only; this build leaves it out`);
+    out.realtimeSecret = '';
   }
   return out as RawSettings;
 }

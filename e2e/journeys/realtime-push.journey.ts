@@ -61,14 +61,19 @@ async function openApp(ctx: JourneyContext): Promise<void> {
   );
 }
 
-/** Signs the seeded person in (as a login would) and subscribes their private channel. */
-async function privateChannelJourney(ctx: JourneyContext): Promise<void> {
+/** A bearer token of the seeded person, as a login hands it over. */
+async function seededToken(ctx: JourneyContext): Promise<string> {
   const reply = await fetch(controlUrl(ctx, '/session'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'amira@velnix.test' }),
   });
-  const { token } = (await reply.json()) as { token: string };
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** Signs the seeded person in (as a login would) and subscribes their private channel. */
+async function privateChannelJourney(ctx: JourneyContext): Promise<void> {
+  const token = await seededToken(ctx);
   await openApp(ctx);
   await probe(ctx, 'signIn', token);
   await probe(ctx, 'subscribe', 'private-user_1');
@@ -100,11 +105,21 @@ export const journeys: Journey[] = [
   {
     name: 'an event on the person\'s channel and a push message each arrive once',
     async run(ctx) {
+      const token = await seededToken(ctx);
       await openApp(ctx);
       await probe(ctx, 'unlock');
+      // No one is signed in yet: the channel asked for waits, without a socket.
       await probe(ctx, 'subscribe', 'user_1');
+      await ctx.page.waitForTimeout(300);
+      assert.deepEqual(await probe(ctx, 'realtimeEvents'), []);
+      await probe(ctx, 'signIn', token);
       // Subscribing the same channel again must not double the deliveries.
       await probe(ctx, 'subscribe', 'user_1');
+      await until(
+        'subscription',
+        () => probe(ctx, 'realtimeEvents'),
+        (list) => list.some((e) => e.channel === 'user_1' && e.event === 'pusher:subscription_succeeded'),
+      );
 
       await control(ctx, '/realtime/trigger', { channel: 'user_1', event: 'callAction', data: { action: 'ping' } });
       // The protocol's own events ("pusher:...") travel on the stream too; the service's are counted.

@@ -14,39 +14,52 @@ import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { setStateControllerErrorHook } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
-import { runApp } from './appRunner';
+import { isAppRunning, runApp } from './appRunner';
 import { installTestHooks } from './testHooks';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long start-up waits for one step before it goes on without it. */
+export const STEP_TIME_LIMIT_MS = 10_000;
+
+export class StartupStepTimeout extends Error {
+  constructor(
+    readonly step: string,
+    readonly limitMs: number,
+  ) {
+    super(`Start-up step "${step}" timed out after ${limitMs} ms`);
+    this.name = 'StartupStepTimeout';
+  }
+}
+
 /**
- * Brings the app's services up in a fixed order before the first screen. A step that fails is
- * logged and reported and start-up goes on: the root view always runs.
+ * Brings the app's services up in a fixed order before the first screen. A step that fails, or
+ * does not finish within its time limit, is logged and reported and start-up goes on: the root
+ * view always runs, invalid build settings included.
  */
 export class AppBootstrap {
+  constructor(private readonly stepLimitMs: number = STEP_TIME_LIMIT_MS) {}
+
   async run(): Promise<void> {
     await this.initialise();
   }
 
   async initialise(): Promise<void> {
-    setStateControllerErrorHook((error, controller) => {
-      AppLogger.error(`${controller}: ${message(error)}`);
-      ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
-    });
-    // After a logout the next person must unlock the app anew, and gets none of the previous
-    // person's realtime events.
+    const settings = await this.step('build settings', () => appSettings());
+    // The realtime socket opens once a person is signed in. After a logout the next person must
+    // unlock the app anew, and gets none of the previous person's realtime events.
+    AppPreferences.onSignedIn(() => void RealtimeClient.init());
     AppPreferences.onLoggedOut(() => {
       RealtimeClient.endSession();
       AppLock.markLocked();
     });
-    this.started('analytics', () => ProductAnalytics.init(appSettings().analyticsToken));
+    if (settings) this.started('analytics', () => ProductAnalytics.init(settings.analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());
     await this.step('card payments', () => PaymentSheetService.initCardPayments());
     await this.step('time zone', () => TimezoneService.init());
@@ -54,11 +67,13 @@ export class AppBootstrap {
     this.started('orientation', () => lockPortrait());
     this.started('call UI events', () => CallNotificationService.listenCallEvents());
     await this.step('service locator', () => setupLocator());
-    this.started('realtime', () => RealtimeClient.init());
     await this.step('local boxes', () => this.initLocalBoxes());
     await this.initPreferencesAndServices();
     await this.step('session', async () => this.restoreSession());
-    this.started('error reporting', () => ErrorReporting.init(appSettings().errorReportingDsn, () => this.runGuarded()));
+    // The root view runs once error reporting is up, or once its step has failed or timed out.
+    void this.step('error reporting', () => ErrorReporting.init(settings?.errorReportingDsn ?? null, () => this.runGuarded())).then(
+      () => this.runGuarded(),
+    );
   }
 
   async initLocalBoxes(): Promise<void> {
@@ -84,15 +99,24 @@ export class AppBootstrap {
   }
 
   runGuarded(): void {
+    if (isAppRunning()) return;
     installTestHooks();
     runApp();
   }
 
-  private async step(name: string, run: () => Promise<unknown>): Promise<void> {
+  /** Runs one step within the time limit; its result, or nothing when it failed or timed out. */
+  private async step<T>(name: string, run: () => T | Promise<T>): Promise<T | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new StartupStepTimeout(name, this.stepLimitMs)), this.stepLimitMs);
+    });
     try {
-      await run();
+      return await Promise.race([new Promise<T>((resolve) => resolve(run())), limit]);
     } catch (error) {
       this.failed(name, error);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -101,7 +125,7 @@ export class AppBootstrap {
   }
 
   private failed(name: string, error: unknown): void {
-    AppLogger.error(`Start-up step "${name}" failed: ${message(error)}`);
+    AppLogger.error(error instanceof StartupStepTimeout ? error.message : `Start-up step "${name}" failed: ${message(error)}`);
     ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
   }
 }

@@ -1,7 +1,9 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 
 import { AppBootstrap } from './AppBootstrap';
+import { runApp } from './appRunner';
 
 let started = false;
 
@@ -9,7 +11,12 @@ let started = false;
 export function main(bootstrap: AppBootstrap = new AppBootstrap()): void {
   if (started) return;
   started = true;
-  void bootstrap.run();
+  // Start-up guards each of its steps; should it fail as a whole, the root view runs all the same.
+  bootstrap.run().catch((error: unknown) => {
+    AppLogger.error('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
+    ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
+    runApp();
+  });
   try {
     console.log('Core Base URL: ' + ApiEndpoints.baseUrl);
   } catch (error) {

@@ -11,6 +11,7 @@ export interface AppSettings {
   readonly apiBaseUrl: string;
   readonly realtime: {
     readonly key: string;
+    /** Test builds only: signs private channels in the app; "" everywhere else. */
     readonly secret: string;
     readonly cluster: string;
     readonly host: string;
@@ -117,16 +118,27 @@ function checkVersion(name: string, value: string): string | null {
   return version;
 }
 
+/**
+ * The realtime secret signs private channels in the app: a test-build path only. Release and web
+ * builds carry no secret and have the service authorise private channels (realtimeAuthEndpoint).
+ */
+function checkSecret(value: string, testMode: boolean): string {
+  if (value === '') return '';
+  if (!testMode) throw new ConfigError('realtimeSecret is for test builds only: other builds authorise private channels through realtimeAuthEndpoint');
+  return checkHex('realtimeSecret', value, 20);
+}
+
 /** Validates raw settings; an invalid build setting fails loudly instead of misbehaving later. */
 export function parseSettings(raw: Partial<RawSettings>): AppSettings {
   const s: RawSettings = { ...defaults, ...raw };
   const authEndpoint = s.realtimeAuthEndpoint.trim();
   if (authEndpoint !== '') checkBaseUrlOrigin(authEndpoint);
+  const testMode = checkBool('testMode', s.testMode);
   return Object.freeze({
     apiBaseUrl: checkBaseUrl(s.apiBaseUrl),
     realtime: Object.freeze({
       key: checkHex('realtimeKey', s.realtimeKey, 20),
-      secret: authEndpoint === '' ? checkHex('realtimeSecret', s.realtimeSecret, 20) : s.realtimeSecret,
+      secret: checkSecret(s.realtimeSecret, testMode),
       cluster: s.realtimeCluster || 'mt1',
       host: s.realtimeHost,
       port: checkPort('realtimePort', s.realtimePort),
@@ -146,7 +158,7 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     }),
     analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
     errorReportingDsn: checkDsn(s.errorReportingDsn),
-    testMode: checkBool('testMode', s.testMode),
+    testMode,
     googleWebClientId: s.googleWebClientId.trim(),
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
@@ -178,6 +190,11 @@ let current: AppSettings | undefined;
 export function appSettings(): AppSettings {
   if (!current) current = parseSettings(readExtra());
   return current;
+}
+
+/** Tests only: the settings are read from the app config again at the next use. */
+export function forgetAppSettingsForTests(): void {
+  current = undefined;
 }
 
 /** Tests only: replaces the settings for the rest of the test. */

@@ -4,16 +4,22 @@
  */
 export class Debouncer {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private action: (() => void) | null = null;
 
   constructor(readonly milliseconds: number = 500) {}
 
   /** Cancels the pending action, if any, and runs this one after the quiet time. */
   run(action: () => void): void {
     this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      action();
-    }, this.milliseconds);
+    this.action = action;
+    this.timer = setTimeout(() => this.flush(), this.milliseconds);
+  }
+
+  /** Runs the pending action now, if any; it does not run again later. */
+  flush(): void {
+    const action = this.action;
+    this.cancel();
+    action?.();
   }
 
   get isPending(): boolean {
@@ -24,6 +30,7 @@ export class Debouncer {
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.action = null;
   }
 
   dispose(): void {

@@ -85,12 +85,48 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function isJsonValue(value: unknown): value is JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isJsonValue);
-  if (isPlainObject(value)) return Object.values(value).every(isJsonValue);
-  return false;
+/** The deepest nesting of lists and objects a document may have; deeper ones are refused before reading. */
+export const MAX_JSON_DEPTH = 64;
+
+function tooDeep(path: JsonPath): JsonReadError {
+  return new JsonReadError(path, `at most ${MAX_JSON_DEPTH} levels of lists and objects`, 'a deeper nesting');
+}
+
+/**
+ * Walks the value without recursion: true when it holds only JSON values, false when it holds
+ * another kind; fails with a `JsonReadError` when lists and objects nest deeper than the limit.
+ */
+function isJsonValue(value: unknown, path: JsonPath = []): value is JsonValue {
+  const todo: [unknown, number][] = [[value, 0]];
+  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return false;
+      continue;
+    }
+    if (!Array.isArray(item) && !isPlainObject(item)) return false;
+    if (depth >= MAX_JSON_DEPTH) throw tooDeep(path);
+    for (const child of Array.isArray(item) ? (item as unknown[]) : Object.values(item)) todo.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * Decodes JSON text for the readers: a `SyntaxError` for text that is not JSON, a `JsonReadError`
+ * for a document nested deeper than `MAX_JSON_DEPTH` (never a stack overflow).
+ */
+export function parseJson(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    // An engine whose parser recurses runs out of stack on a deep document.
+    if (error instanceof RangeError) throw tooDeep([]);
+    throw error;
+  }
+  if (typeof value === 'object' && value !== null && !isJsonValue(value)) fail([], 'JSON value', value);
+  return value;
 }
 
 /** The own value of `key`, unchecked; undefined when the key is missing. */
@@ -170,7 +206,7 @@ export function optInt(obj: JsonObject, key: string): number | null {
 export function anyValue(obj: JsonObject, key: string): JsonValue {
   const value = rawField(obj, key);
   if (value === undefined) return null;
-  if (!isJsonValue(value)) fail([key], 'JSON value', value);
+  if (!isJsonValue(value, [key])) fail([key], 'JSON value', value);
   return value;
 }
 

@@ -1,17 +1,21 @@
+import { JsonReadError, parseJson } from '@/core/models/json';
 import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/features/auth/models/BotChatFlow';
 import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
 
 /** A route's query: text keys and text values, as they stand in the location. */
 export type RouteQuery = Readonly<Record<string, string | undefined>>;
 
-/** A route argument that its builder cannot read. */
+/**
+ * A route argument that its builder cannot read. It names the route, the key and what was wrong;
+ * the readers' messages never hold the argument's text, which may be what the person typed.
+ */
 export class RouteArgumentError extends Error {
   constructor(
     readonly route: string,
     readonly key: string,
     cause: unknown,
   ) {
-    super(`Route "${route}": argument "${key}" could not be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`Route "${route}": argument "${key}" could not be read: ${cause instanceof Error ? cause.message : 'unreadable'}`);
     this.name = 'RouteArgumentError';
   }
 }
@@ -41,9 +45,9 @@ const DECIMAL = /^[+-]?\d+$/;
 
 /** A decimal integer, nothing else ("12", "-3"; not "1.5", "0x1F", " 7" or ""). */
 export function parseDecimalInt(text: string): number {
-  if (!DECIMAL.test(text)) throw new Error(`Invalid radix-10 number: "${text}"`);
+  if (!DECIMAL.test(text)) throw new Error('Invalid radix-10 number');
   const value = Number(text);
-  if (!Number.isSafeInteger(value)) throw new Error(`Number out of range: "${text}"`);
+  if (!Number.isSafeInteger(value)) throw new Error('Number out of range');
   return value;
 }
 
@@ -51,14 +55,15 @@ export function parseDecimalInt(text: string): number {
 export function parseStrictBool(text: string): boolean {
   if (text === 'true') return true;
   if (text === 'false') return false;
-  throw new Error(`Invalid boolean: "${text}"`);
+  throw new Error('Invalid boolean: expected "true" or "false"');
 }
 
 export function decodeJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new Error(`Not JSON text: "${text.length > 60 ? text.slice(0, 60) + '...' : text}"`);
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw error;
+    throw new Error('Not JSON text');
   }
 }
 
@@ -74,7 +79,7 @@ export function decodeJsonObject(text: string): Record<string, unknown> {
 export const BotChatFlowParser = {
   parse(text: string): BotChatFlow {
     const flow = BOT_CHAT_FLOWS.find((name) => name === text);
-    if (flow === undefined) throw new Error('Invalid BotChatFlow string value: ' + text);
+    if (flow === undefined) throw new Error('Invalid BotChatFlow string value');
     return flow;
   },
 };

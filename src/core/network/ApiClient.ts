@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { JsonReadError, parseJson } from '@/core/models/json';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 
@@ -52,8 +53,9 @@ function decodeBody(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text);
-  } catch {
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonReadError) AppLogger.warning(`A reply body was refused: ${error.message}`);
     return undefined;
   }
 }

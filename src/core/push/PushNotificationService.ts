@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { parseJson } from '@/core/models/json';
 
 import { firebaseMessagingBackgroundHandler } from './backgroundMessageHandler';
 import { DEFAULT_NOTIFICATION_ICON, HIGH_IMPORTANCE_CHANNEL, showLocalNotification } from './localNotifications';
@@ -38,7 +39,7 @@ function takeToken(token: string | null): void {
 function decodePayload(payload: string | null): Readonly<Record<string, unknown>> | null {
   if (payload === null || payload === '') return null;
   try {
-    const value: unknown = JSON.parse(payload);
+    const value: unknown = parseJson(payload);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
     AppLogger.warning('A notification payload is not JSON; the tap carries no data');

@@ -1,5 +1,6 @@
 import { appSettings } from '@/core/config/AppConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { parseJson } from '@/core/models/json';
 
 import type { PushAdapter } from './pushAdapter.types';
 import { readPushMessage, type PushMessage } from './pushMessage';
@@ -142,7 +143,7 @@ function showInPlatformsPlace(message: PushMessage): void {
 function received(text: unknown): void {
   let event: unknown;
   try {
-    event = typeof text === 'string' ? JSON.parse(text) : null;
+    event = typeof text === 'string' ? parseJson(text) : null;
   } catch {
     event = null;
   }

@@ -22,9 +22,17 @@ interface Slot {
   pending: Set<string>;
   /** Stops waiting for connectivity to return. */
   stopWatching: (() => void) | null;
+  /** The next try after a failed start. */
+  retry: ReturnType<typeof setTimeout> | null;
+  /** Failed starts in a row; sets the pause before the next try. */
+  failures: number;
 }
 
-const slot: Slot = { connection: null, starting: null, session: 0, pending: new Set(), stopWatching: null };
+const slot: Slot = { connection: null, starting: null, session: 0, pending: new Set(), stopWatching: null, retry: null, failures: 0 };
+
+/** The pause before a failed start is tried again: it doubles with each failure, up to the cap. */
+export const RETRY_FIRST_PAUSE_MS = 1000;
+export const RETRY_MAX_PAUSE_MS = 60_000;
 
 function report(error: unknown): void {
   ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
@@ -92,6 +100,28 @@ function watchConnectivity(): void {
   });
 }
 
+/** The socket is for a signed-in person only: without a bearer token nothing connects. */
+function isSignedIn(): boolean {
+  return AppPreferences.authToken !== '';
+}
+
+function stopRetrying(): void {
+  if (slot.retry !== null) clearTimeout(slot.retry);
+  slot.retry = null;
+}
+
+/** Tries the start again after a pause that grows with each failure in a row. */
+function retryLater(session: number): void {
+  if (slot.retry !== null || session !== slot.session) return;
+  const pause = Math.min(RETRY_FIRST_PAUSE_MS * 2 ** Math.min(slot.failures, 16), RETRY_MAX_PAUSE_MS);
+  slot.failures += 1;
+  AppLogger.info(`The realtime connection is tried again in ${pause} ms`);
+  slot.retry = setTimeout(() => {
+    slot.retry = null;
+    if (session === slot.session) void startShared();
+  }, pause);
+}
+
 function subscribePending(): void {
   const names = [...slot.pending];
   slot.pending.clear();
@@ -105,6 +135,7 @@ function subscribePending(): void {
 }
 
 async function start(session: number): Promise<RealtimeConnection | null> {
+  if (!isSignedIn()) return null;
   if (!(await isOnline())) {
     if (session === slot.session) watchConnectivity();
     return null;
@@ -119,7 +150,12 @@ async function start(session: number): Promise<RealtimeConnection | null> {
     connection?.close();
     AppLogger.error('The realtime connection did not start: ' + describe(error));
     report(error);
-    if (session === slot.session && !(await isOnline())) watchConnectivity();
+    // Online, it is tried again after a pause; offline, once the device is back online.
+    const online = await isOnline();
+    if (session === slot.session && isSignedIn()) {
+      if (online) retryLater(session);
+      else watchConnectivity();
+    }
     return null;
   }
   if (session !== slot.session) {
@@ -127,6 +163,8 @@ async function start(session: number): Promise<RealtimeConnection | null> {
     return null;
   }
   slot.connection = connection;
+  slot.failures = 0;
+  stopRetrying();
   stopWatching();
   subscribePending();
   return connection;
@@ -158,7 +196,7 @@ export class RealtimeClient {
     return startShared();
   }
 
-  /** Starts the connection (start-up); never fails. */
+  /** Starts the connection once a person is signed in (at sign-in, or with the token kept from before); never fails. */
   static init(): Promise<void> {
     return new RealtimeClient().init();
   }
@@ -170,12 +208,15 @@ export class RealtimeClient {
 
   /**
    * Ends the signed-in person's use of the connection (logout): every channel is unsubscribed,
-   * the connection is closed and the slot emptied, and nothing asked for before is subscribed later.
+   * the connection is closed and the slot emptied, no start is tried again, and nothing asked for
+   * before is subscribed later.
    */
   static endSession(): void {
     slot.session += 1;
     slot.starting = null;
     slot.pending.clear();
+    slot.failures = 0;
+    stopRetrying();
     stopWatching();
     const connection = slot.connection;
     slot.connection = null;

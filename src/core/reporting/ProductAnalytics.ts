@@ -25,6 +25,10 @@ class GuardedClient implements AnalyticsClient {
     this.safely(() => this.inner.setProfileProperty(name, value));
   }
 
+  reset(): void {
+    this.safely(() => this.inner.reset());
+  }
+
   private safely(send: () => void): void {
     try {
       send();

@@ -4,6 +4,8 @@ export interface AnalyticsClient {
   track(eventName: string, properties?: Record<string, unknown>): void;
   identify(distinctId: string): void;
   setProfileProperty(name: string, value: unknown): void;
+  /** Forgets the identified person (logout). */
+  reset(): void;
 }
 
 export interface AnalyticsAdapter {

@@ -19,6 +19,9 @@ class MixpanelClient implements AnalyticsClient {
   setProfileProperty(name: string, value: unknown): void {
     this.mixpanel.getPeople().set(name, value);
   }
+  reset(): void {
+    this.mixpanel.reset();
+  }
 }
 
 export const analyticsAdapter: AnalyticsAdapter = {
@@ -37,10 +40,26 @@ export const analyticsAdapter: AnalyticsAdapter = {
   },
 };
 
+/** A copy of the error for the outside services, its message and stack put through the log's scrub. */
 function asError(error: unknown, stack?: string): Error {
-  const e = error instanceof Error ? error : new Error(typeof error === 'string' ? error : 'non-error value');
-  if (stack) e.stack = stack;
+  const source = error instanceof Error ? error : null;
+  const e = new Error(AppLogger.scrub(source ? source.message : typeof error === 'string' ? error : 'non-error value'));
+  e.name = source?.name ?? 'Error';
+  const trace = stack ?? source?.stack;
+  e.stack = trace ? AppLogger.scrub(trace) : undefined;
   return e;
+}
+
+interface ScrubbedEvent {
+  message?: string;
+  exception?: { values?: { value?: string }[] };
+}
+
+/** Errors the service catches by itself (its global handlers) go through the same scrub. */
+function scrubEvent<E extends ScrubbedEvent>(event: E): E {
+  if (event.message) event.message = AppLogger.scrub(event.message);
+  for (const item of event.exception?.values ?? []) if (item.value) item.value = AppLogger.scrub(item.value);
+  return event;
 }
 
 export const errorReporterAdapter: ErrorReporterAdapter = {
@@ -49,6 +68,7 @@ export const errorReporterAdapter: ErrorReporterAdapter = {
     Sentry.init({
       dsn,
       beforeBreadcrumb: (crumb) => (crumb.message ? { ...crumb, message: AppLogger.scrub(crumb.message) } : crumb),
+      beforeSend: (event) => scrubEvent(event),
     });
   },
   capture(error: unknown, stack?: string): void {

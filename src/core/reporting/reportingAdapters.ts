@@ -9,7 +9,7 @@ import type { AnalyticsAdapter, AnalyticsClient, CrashReporterAdapter, ErrorRepo
 const LIMIT = 300;
 
 export interface RecordedEvent {
-  readonly kind: 'track' | 'identify' | 'profile' | 'login' | 'screen';
+  readonly kind: 'track' | 'identify' | 'profile' | 'reset' | 'login' | 'screen';
   readonly name: string;
   readonly value?: unknown;
 }
@@ -37,6 +37,9 @@ class MemoryAnalyticsClient implements AnalyticsClient {
   }
   setProfileProperty(name: string, value: unknown): void {
     keep(recorded.events, { kind: 'profile', name, value });
+  }
+  reset(): void {
+    keep(recorded.events, { kind: 'reset', name: '' });
   }
 }
 

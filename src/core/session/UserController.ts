@@ -28,11 +28,11 @@ export class UserController extends StateController<UserEvent, UserState> {
     private readonly store: LocalUserStore = new LocalUserStore(),
   ) {
     super({ type: 'UserInitial' });
-    this.on('UserUpdated', ({ user }) => {
-      this.store.saveUser(user).catch((error: unknown) => ErrorReporting.report(error));
-      this.takeUser(user);
-    });
+    // Logout is final: the person is forgotten, and replies asked for before it are dropped.
+    this.store.onLoggedOut(() => this.forgetUser());
+    this.on('UserUpdated', ({ user }) => this.keepUser(user));
     this.on('CachedUserRequested', async () => {
+      const session = this.store.session;
       let cached: UserModel | null;
       try {
         cached = await this.store.getUser();
@@ -43,15 +43,20 @@ export class UserController extends StateController<UserEvent, UserState> {
         await this.store.clearUser().catch(() => undefined);
         return;
       }
-      if (cached) this.takeUser(cached);
+      if (cached && session === this.store.session) this.takeUser(cached);
     });
     this.on('UserFetchRequested', async () => {
+      const session = this.store.session;
       this.emit({ type: 'UserLoading' });
       try {
         const reply = await this.repository.fetchMe();
-        await this.add({ type: 'UserUpdated', user: reply.data });
+        if (session !== this.store.session) {
+          AppLogger.info('A user reply that arrived after logout was dropped');
+          return;
+        }
+        this.keepUser(reply.data);
       } catch (error) {
-        this.emit({ type: 'UserLoadFailed', message: errorText(error) });
+        if (session === this.store.session) this.emit({ type: 'UserLoadFailed', message: errorText(error) });
       }
     });
   }
@@ -63,6 +68,18 @@ export class UserController extends StateController<UserEvent, UserState> {
   /** The person's realtime channel; empty until a user is loaded. */
   get userChannelName(): string {
     return this.user ? `user_${this.user.id}` : '';
+  }
+
+  /** Forgets the person in this run (logout, a failed login): the user and the analytics identity. */
+  forgetUser(): void {
+    this.user = null;
+    ProductAnalytics.client?.reset();
+    this.emit({ type: 'UserInitial' });
+  }
+
+  private keepUser(user: UserModel): void {
+    this.store.saveUser(user).catch((error: unknown) => ErrorReporting.report(error));
+    this.takeUser(user);
   }
 
   private takeUser(user: UserModel): void {

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { AppLogger } from '@/core/logging/AppLogger';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+
 /** Events and states are plain records told apart by their `type`. */
 export interface Tagged {
   readonly type: string;
@@ -15,9 +18,10 @@ export interface StateControllerOptions<S> {
   equals?: (a: S, b: S) => boolean;
 }
 
-/** Where handler errors go; set once at start-up to the logger and error reporting. */
-let errorHook: (error: unknown, controller: string) => void = (error) => {
-  console.error(error);
+/** Where errors of handlers and listeners go: the logger and error reporting, unless replaced. */
+let errorHook: (error: unknown, controller: string) => void = (error, controller) => {
+  AppLogger.error(`${controller}: ${error instanceof Error ? error.message : String(error)}`);
+  ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
 };
 
 export function setStateControllerErrorHook(hook: (error: unknown, controller: string) => void): void {
@@ -74,7 +78,14 @@ export abstract class StateController<E extends Tagged, S> {
     if (this.closed) return;
     if (this.equals && this.equals(this.current, state)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const listener of [...this.listeners]) {
+      // A failing listener is reported; the others still get the state.
+      try {
+        listener(state);
+      } catch (error) {
+        errorHook(error, this.constructor.name);
+      }
+    }
   }
 
   /** Stops emitting; used by controllers that a screen creates for itself. */

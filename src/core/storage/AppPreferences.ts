@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { parseJson } from '@/core/models/json';
 
 import { PreferenceKeys, SecureKeys } from './PreferenceKeys';
 import type { SecureKeyValueStore } from './SecureStore.types';
@@ -30,7 +31,9 @@ export class AppPreferencesStore {
   private flags = new Map<string, boolean>();
   private token = '';
   private readonly logoutListeners = new Set<() => void>();
+  private readonly signInListeners = new Set<() => void>();
   private ready = false;
+  private generation = 0;
 
   constructor(
     private readonly prefs: PreferencesBackend = AsyncStorage as unknown as PreferencesBackend,
@@ -39,6 +42,11 @@ export class AppPreferencesStore {
 
   get isReady(): boolean {
     return this.ready;
+  }
+
+  /** Changes at each logout: a reply asked for before it must not bring the previous person back. */
+  get sessionGeneration(): number {
+    return this.generation;
   }
 
   async init(): Promise<void> {
@@ -115,7 +123,7 @@ export class AppPreferencesStore {
   async storedUserJson(): Promise<Record<string, unknown> | null> {
     const text = await this.secure.getItem(SecureKeys.usersData);
     if (text === null || text === '') return null;
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseJson(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError('The cached user record is not a JSON object');
     }
@@ -144,6 +152,12 @@ export class AppPreferencesStore {
    * stored), the cached user and the stored passcode removed, so that nothing sent after logout
    * carries the old token. Resolves once every write has completed.
    */
+  /** Runs `listener` each time a bearer token takes the place of none (a login, or the token kept from before). */
+  onSignedIn(listener: () => void): () => void {
+    this.signInListeners.add(listener);
+    return () => this.signInListeners.delete(listener);
+  }
+
   /** Runs `listener` each time the person logs out (after the session is cleared). */
   onLoggedOut(listener: () => void): () => void {
     this.logoutListeners.add(listener);
@@ -151,14 +165,9 @@ export class AppPreferencesStore {
   }
 
   async markLoggedOut(): Promise<boolean> {
+    this.generation += 1;
     this.setToken('');
-    for (const listener of [...this.logoutListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        AppLogger.error('A logout step failed: ' + (error instanceof Error ? error.message : String(error)));
-      }
-    }
+    this.notify(this.logoutListeners, 'A logout step failed: ');
     const results = await Promise.allSettled([
       this.writeFlag(PreferenceKeys.isLoggedIn, false),
       this.secure.deleteItem(SecureKeys.authToken),
@@ -187,9 +196,21 @@ export class AppPreferencesStore {
   }
 
   private setToken(value: string): void {
+    const signedIn = this.token === '' && value !== '';
     if (this.token && this.token !== value) AppLogger.forget(this.token);
     this.token = value;
     AppLogger.redact(value);
+    if (signedIn) this.notify(this.signInListeners, 'A sign-in step failed: ');
+  }
+
+  private notify(listeners: ReadonlySet<() => void>, failure: string): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        AppLogger.error(failure + (error instanceof Error ? error.message : String(error)));
+      }
+    }
   }
 }
 

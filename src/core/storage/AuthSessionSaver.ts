@@ -43,8 +43,20 @@ export class AuthSessionSaver {
     } catch (error) {
       AppLogger.error('Saving the session failed: ' + (error instanceof Error ? error.message : 'unknown error'));
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
+      await this.forgetSession();
       throw new SessionSaveError(error);
     }
     AppLogger.info('USER DETAILS SAVED');
+  }
+
+  /** A session that could not be saved leaves nothing live: the run goes on logged out. */
+  private async forgetSession(): Promise<void> {
+    try {
+      serviceLocator.get(Tokens.UserController).forgetUser();
+    } catch (error) {
+      ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
+    }
+    // The token leaves memory at once; removing what reached the store is best effort.
+    await Promise.allSettled([this.store.saveToken(''), this.store.clearUser()]);
   }
 }

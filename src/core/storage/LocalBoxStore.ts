@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { parseJson } from '@/core/models/json';
+
 import type { PreferencesBackend } from './AppPreferences';
 import { type BoxName, BoxNames } from './PreferenceKeys';
 
@@ -63,7 +65,7 @@ export class LocalBoxStoreImpl {
     const text = await this.backend.getItem(storageKey(name));
     const values = new Map<string, unknown>();
     if (text !== null) {
-      const decoded: unknown = JSON.parse(text);
+      const decoded: unknown = parseJson(text);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError(`Box ${name} is damaged`);
       }

@@ -23,4 +23,13 @@ export class LocalUserStore {
   saveToken(token: string): Promise<void> {
     return this.prefs.setAuthToken(token);
   }
+
+  /** The session's generation; it changes at each logout. */
+  get session(): number {
+    return this.prefs.sessionGeneration;
+  }
+
+  onLoggedOut(listener: () => void): () => void {
+    return this.prefs.onLoggedOut(listener);
+  }
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
+import { forgetAppSettingsForTests } from '@/core/config/AppConfig';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -12,10 +13,31 @@ import { isAppRunning, resetAppRunner } from '../appRunner';
 import { main } from '../main';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn(() => [{ timeZone: 'Europe/Madrid' }]) }));
+// The build settings as the app config hands them over; none means the defaults.
+const buildSettings: { current: Record<string, string> } = { current: {} };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { settings: buildSettings.current } };
+    },
+  },
+}));
 
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
+
+/** Waits for the root view to run, at most `ms`. */
+const untilRunning = async (ms = 3000) => {
+  const deadline = Date.now() + ms;
+  while (!isAppRunning() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+};
+
+function recordLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  return { lines, stop: AppLogger.addSink((level, text) => lines.push(`${level} ${text}`)) };
+}
 
 beforeEach(() => {
   resetAppRunner();
@@ -56,6 +78,35 @@ describe('start-up', () => {
     expect(recorded.errors.length).toBeGreaterThanOrEqual(2);
     expect(serviceLocator.isRegistered(Tokens.UserController)).toBe(true);
     expect(isAppRunning()).toBe(true);
+  });
+
+  it('logs and reports an invalid build setting and still runs the root view', async () => {
+    buildSettings.current = { apiBaseUrl: 'http://api.velnix.example/api/v1' };
+    forgetAppSettingsForTests();
+    const log = recordLog();
+    try {
+      void new AppBootstrap().initialise();
+      await untilRunning();
+    } finally {
+      log.stop();
+      buildSettings.current = {};
+      forgetAppSettingsForTests();
+    }
+    expect(isAppRunning()).toBe(true);
+    expect(log.lines).toContain('error Start-up step "build settings" failed: apiBaseUrl must use https (http only on loopback)');
+    expect(recorded.errors).toContain('ConfigError: apiBaseUrl must use https (http only on loopback)');
+  });
+
+  it('gives up waiting for a step that hangs, logs and reports it, and goes on to run the root view', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise<string | null>(() => undefined));
+    const log = recordLog();
+    void new AppBootstrap(50).initialise();
+    await untilRunning();
+    log.stop();
+    expect(isAppRunning()).toBe(true);
+    expect(log.lines).toContain('error Start-up step "preferences" timed out after 50 ms');
+    expect(recorded.errors).toEqual(expect.arrayContaining(['StartupStepTimeout: Start-up step "preferences" timed out after 50 ms']));
+    expect(serviceLocator.isRegistered(Tokens.UserController)).toBe(true);
   });
 
   it('prints the base URL once, before start-up has finished', () => {

@@ -18,7 +18,7 @@ describe('parseSettings', () => {
     ['apiBaseUrl', 'https://api.example.org/v2', '/api/v1'],
     ['apiBaseUrl', 'not a url', 'not a URL'],
     ['realtimeKey', 'ABC', 'hexadecimal'],
-    ['realtimeSecret', 'short', 'hexadecimal'],
+    ['realtimeSecret', '9e8d7c6b5a4f3e2d1c0b', 'test builds only'],
     ['analyticsToken', 'xyz', 'hexadecimal'],
     ['realtimePort', '70000', 'port'],
     ['errorReportingDsn', 'http://key@example.org/1', 'DSN'],
@@ -27,6 +27,12 @@ describe('parseSettings', () => {
   ] as const)('refuses %s = %p', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(ConfigError);
     expect(() => parseSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('carries no realtime secret by default, and one only in a test build', () => {
+    expect(parseSettings({}).realtime.secret).toBe('');
+    expect(parseSettings({ testMode: 'true', realtimeSecret: '9e8d7c6b5a4f3e2d1c0b' }).realtime.secret).toBe('9e8d7c6b5a4f3e2d1c0b');
+    expect(() => parseSettings({ testMode: 'true', realtimeSecret: 'short' })).toThrow('hexadecimal');
   });
 
   it('needs no realtime secret when the service authorises private channels', () => {

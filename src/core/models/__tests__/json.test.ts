@@ -1,4 +1,4 @@
-import { anyValue, asObject, JsonReadError, optList, readString, reqDateTime, reqInt, within } from '../json';
+import { anyValue, asObject, JsonReadError, MAX_JSON_DEPTH, optList, parseJson, readString, reqDateTime, reqInt, within } from '../json';
 
 describe('reqDateTime', () => {
   it.each<[string, number]>([
@@ -65,5 +65,29 @@ describe('JsonReadError', () => {
         throw boom;
       }),
     ).toThrow(boom);
+  });
+});
+
+describe('deeply nested documents', () => {
+  const nested = (depth: number) => '{"price":' + '['.repeat(depth) + ']'.repeat(depth) + '}';
+  const tooDeep = 'expected at most 64 levels of lists and objects, got a deeper nesting';
+
+  it.each<[string, () => unknown]>([
+    ['decoding the text', () => parseJson(nested(100_000))],
+    ['reading a value decoded elsewhere', () => anyValue(asObject(JSON.parse(nested(100_000))), 'price')],
+  ])('fail with a read error when %s, not with a stack overflow', (_case, read) => {
+    let error: unknown;
+    try {
+      read();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as Error).message).toContain(tooDeep);
+  });
+
+  it('reads a document at the depth limit', () => {
+    expect(parseJson(nested(MAX_JSON_DEPTH - 1))).toEqual(JSON.parse(nested(MAX_JSON_DEPTH - 1)));
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).toThrow(tooDeep);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import RoutedPage from '../../../../app/[route]';
 import { setupLocator } from '@/core/locator/setupLocator';
+import { AppLogger } from '@/core/logging/AppLogger';
 import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppLock } from '../AppLock';
@@ -153,6 +154,32 @@ describe('a link the page cannot be built from', () => {
     expect(recorded.errors.some((e) => e.includes('RouteArgumentError'))).toBe(true);
     fireEvent.press(screen.getByTestId('route-failure-back'));
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+
+  // Each case: the route, the key, the bad text and what in it is the person's own.
+  test.each([
+    ['summariesScreen', 'tabIndex', 'amira1987', ['amira1987']],
+    ['matchTherapistScreen', 'updatedPreference', 'yes, Amira', ['yes, Amira']],
+    ['botChatScreen', 'botChatFlow', 'amira@velnix.test', ['amira@velnix.test']],
+    ['userPreferenceScreen', 'userPreferenceFlow', 'my private notes', ['my private notes']],
+    ['talkToVelnixScreen', 'authMessages', 'I feel alone tonight', ['I feel alone tonight']],
+    ['talkToVelnixScreen', 'authMessages', '[{"content":"I feel alone tonight","isVelnixMessage":1}]', ['I feel alone tonight']],
+    ['therapyCallScreen', 'caller', '{"name":"Amira Haddad","phone":"+971500000001"', ['Amira Haddad', '+971500000001']],
+    ['createJournalScreen', 'journal', '{"content":"Dear diary, today I cried"}', ['Dear diary, today I cried']],
+  ] as const)('%s with a bad "%s" names the key; neither the log nor the report holds its text', async (name, key, value, own) => {
+    const lines: string[] = [];
+    const stop = AppLogger.addSink((_level, line) => lines.push(line));
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void AppRouter.push(name, { [key]: value }));
+    expect(await screen.findByTestId('route-failure')).toBeTruthy();
+    stop();
+    const written = [...lines, ...recorded.errors];
+    expect(written.some((line) => line.includes(`argument "${key}" could not be read`))).toBe(true);
+    // No five characters in a row of what the person wrote reach either.
+    const slices = own.flatMap((text) => Array.from({ length: text.length - 4 }, (_, i) => text.slice(i, i + 5)));
+    expect(slices.filter((slice) => written.some((line) => line.includes(slice)))).toEqual([]);
   });
 
   test('an unknown page name shows the failure view', async () => {

@@ -116,8 +116,8 @@ describe('route arguments', () => {
   });
 
   test.each<[RouteName, RouteQuery, string]>([
-    ['botChatScreen', { botChatFlow: 'Welcome' }, 'Invalid BotChatFlow string value: Welcome'],
-    ['botChatScreen', { botChatFlow: '' }, 'Invalid BotChatFlow string value: '],
+    ['botChatScreen', { botChatFlow: 'Welcome' }, 'Invalid BotChatFlow string value'],
+    ['botChatScreen', { botChatFlow: '' }, 'Invalid BotChatFlow string value'],
     ['summariesScreen', { tabIndex: 'two' }, 'tabIndex'],
     ['summariesScreen', { tabIndex: '1.5' }, 'tabIndex'],
     ['talkToVelnixScreen', { authMessages: '{"content":"x"}' }, 'Expected a JSON list'],
@@ -126,9 +126,9 @@ describe('route arguments', () => {
     ['therapistChatScreen', {}, 'therapist'],
     ['therapistChatScreen', { therapist: '[]' }, 'Expected a JSON object'],
     ['therapistChatScreen', { therapist: JSON.stringify({ ...therapist, id: 'twelve' }) }, 'therapist'],
-    ['userPreferenceScreen', { userPreferenceFlow: 'signup' }, 'Invalid value: '],
-    ['userPreferenceScreen', { userPreferenceFlow: 'later', chatIntent: 'selectTherapist' }, 'Invalid value: later'],
-    ['userPreferenceScreen', { userPreferenceFlow: 'signup', chatIntent: 'signup' }, 'Invalid value: signup'],
+    ['userPreferenceScreen', { userPreferenceFlow: 'signup' }, '"chatIntent" could not be read: Invalid value'],
+    ['userPreferenceScreen', { userPreferenceFlow: 'later', chatIntent: 'selectTherapist' }, '"userPreferenceFlow" could not be read: Invalid value'],
+    ['userPreferenceScreen', { userPreferenceFlow: 'signup', chatIntent: 'signup' }, '"chatIntent" could not be read: Invalid value'],
     ['matchTherapistScreen', { updatedPreference: 'TRUE' }, 'updatedPreference'],
     ['matchTherapistScreen', { updatedPreference: '0' }, 'updatedPreference'],
     ['createJournalScreen', { prompt: '{}' }, 'prompt'],
@@ -137,6 +137,12 @@ describe('route arguments', () => {
     ['therapyCallScreen', { calleeId: '' }, 'calleeId'],
     ['therapyCallScreen', { offer: '"offer"' }, 'Expected a JSON object'],
     ['therapyCallScreen', { caller: '{"name":' }, 'Not JSON text'],
+    // A record nested far deeper than any reply: refused before it is read, not a stack overflow.
+    [
+      'therapistChatScreen',
+      { therapist: JSON.stringify({ ...therapist, user_id: 0 }).replace('"user_id":0', `"user_id":${'['.repeat(100_000)}${']'.repeat(100_000)}`) },
+      'at most 64 levels of lists and objects',
+    ],
   ])('%s %j fails naming the problem (%s)', (name, query, problem) => {
     let thrown: unknown;
     try {

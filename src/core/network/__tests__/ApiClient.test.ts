@@ -76,6 +76,11 @@ describe('ApiClient.call', () => {
     ['a 2xx body that is not JSON', { status: 200, rawBody: '<html>hi</html>', contentType: 'text/html' }, { error: 'Oops!, Something went wrong, Please try again' }],
     ['a 502 page that is not JSON', { status: 502, rawBody: 'Bad gateway', contentType: 'text/plain' }, { error: 'Oops!, Something went wrong, Please try again' }],
     ['an empty 2xx body', { status: 204 }, { error: 'Oops!, Something went wrong, Please try again' }],
+    [
+      'a 2xx list nested 40,000 deep',
+      { status: 200, rawBody: '['.repeat(40_000) + ']'.repeat(40_000), contentType: 'application/json' },
+      { error: 'Oops!, Something went wrong, Please try again' },
+    ],
   ])('%s', async (_label, reply, expected) => {
     await control('POST', '/reply', { method: 'POST', path: '/anything', ...reply });
     expect(await outcome(client().call('/anything', RequestMethod.post, { data: { x: 1 } }))).toEqual(expected);

@@ -3,7 +3,7 @@ import { AppPreferences } from '@/core/storage/AppPreferences';
 
 import { RealtimeClient } from '../RealtimeClient';
 import type { RealtimeEvent } from '../RealtimeEventController';
-import { browserNetwork, mintToken, recordLog, until, liveStandin } from './realtimeTestKit';
+import { browserNetwork, mintToken, recordLog, SIGNED_IN_TOKEN, until, liveStandin } from './realtimeTestKit';
 
 const live = liveStandin();
 const log = recordLog();
@@ -142,6 +142,63 @@ describe('starting', () => {
     await until('only the good socket to remain', () => live.standin.realtime.socketCount() === 1);
   });
 
+  it('opens no socket while no one is signed in, and connects with the channels asked for once someone is', async () => {
+    await AppPreferences.setAuthToken('');
+    await RealtimeClient.init();
+    await live.controller.subscribeChannel('news');
+    expect(await RealtimeClient.client).toBeNull();
+    expect(live.standin.realtime.socketCount()).toBe(0);
+
+    await AppPreferences.setAuthToken(SIGNED_IN_TOKEN);
+    await RealtimeClient.init();
+    await live.waitForEvent('news', 'subscribed');
+    expect(live.standin.realtime.socketCount()).toBe(1);
+  });
+
+  describe('a failed start while signed in', () => {
+    const failures = () => log.filter((l) => l.message.startsWith('The realtime connection did not start')).length;
+    const pauses = () => log.filter((l) => l.message.startsWith('The realtime connection is tried again')).map((l) => l.message);
+    const refusedKey = { realtimeKey: '0123456789abcdef0123' };
+
+    beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
+
+    it('is tried again after growing pauses until it connects; then every channel asked for is subscribed and delivers', async () => {
+      live.pointAtStandin(refusedKey);
+      await Promise.all([live.controller.subscribeChannel('news'), live.controller.subscribeChannel('private-user_1')]);
+      expect(failures()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      await until('the second try', () => failures() === 2);
+
+      // The service takes the app again; the next try comes after a pause twice as long.
+      live.pointAtStandin();
+      await jest.advanceTimersByTimeAsync(1500);
+      expect(failures()).toBe(2);
+      expect(live.standin.realtime.socketCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(500);
+      await live.waitForEvent('news', 'subscribed');
+      await live.waitForEvent('private-user_1', 'subscribed');
+
+      await live.triggerAndSettle('news', 'greeting', { n: 1 });
+      await live.triggerAndSettle('private-user_1', 'incoming', { call: 7 });
+      expect(live.seen.filter(named('greeting'))).toHaveLength(1);
+      expect(live.seen.filter(named('incoming'))).toHaveLength(1);
+      expect(pauses()).toEqual(['The realtime connection is tried again in 1000 ms', 'The realtime connection is tried again in 2000 ms']);
+      expect(live.standin.realtime.socketCount()).toBe(1);
+    });
+
+    it('is tried no more after a logout', async () => {
+      live.pointAtStandin(refusedKey);
+      await live.controller.subscribeChannel('news');
+      expect(failures()).toBe(1);
+      RealtimeClient.endSession();
+      live.pointAtStandin();
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(failures()).toBe(1);
+      expect(live.standin.realtime.socketCount()).toBe(0);
+    });
+  });
+
   describe('offline at start', () => {
     let network: ReturnType<typeof browserNetwork>;
     afterEach(() => network.restore());
@@ -233,10 +290,10 @@ describe('private channels', () => {
     it.each([
       ['the signed-in person\'s channel', 'amira@velnix.test', 'private-user_1', true],
       ['another person\'s channel', 'amira@velnix.test', 'private-user_2', false],
-      ['no one signed in', null, 'private-user_1', false],
+      ['a token the service does not know', null, 'private-user_1', false],
     ])('%s', async (_case, email, channel, allowed) => {
       live.pointAtStandin({ realtimeAuthEndpoint: `${live.standin.apiBase}/broadcasting/auth`, realtimeSecret: '' });
-      await AppPreferences.setAuthToken(email === null ? '' : await mintToken(live.standin, email));
+      await AppPreferences.setAuthToken(email === null ? 'expired-token-123' : await mintToken(live.standin, email));
       await live.controller.subscribeChannel(channel);
       if (allowed) {
         await live.waitForEvent(channel, 'subscribed');

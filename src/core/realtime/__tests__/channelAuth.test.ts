@@ -12,7 +12,7 @@ const secret = '9e8d7c6b5a4f3e2d1c0b';
 const official = new PusherServer({ appId: '1001', key, secret, cluster: 'mt1' });
 
 describe('signing private channels', () => {
-  beforeEach(() => setAppSettingsForTests({ realtimeKey: key, realtimeSecret: secret }));
+  beforeEach(() => setAppSettingsForTests({ testMode: 'true', realtimeKey: key, realtimeSecret: secret }));
 
   it.each([
     ['123.456', 'private-user_1'],

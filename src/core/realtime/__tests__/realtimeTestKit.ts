@@ -3,6 +3,7 @@ import { type RawSettings, setAppSettingsForTests } from '@/core/config/AppConfi
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger, type LogLevel } from '@/core/logging/AppLogger';
+import { AppPreferences } from '@/core/storage/AppPreferences';
 
 import { RealtimeClient } from '../RealtimeClient';
 import { type RealtimeEvent, RealtimeEventController } from '../RealtimeEventController';
@@ -10,6 +11,9 @@ import { type RealtimeEvent, RealtimeEventController } from '../RealtimeEventCon
 // A real stand-in (Pusher channels protocol on its HTTP port) for the realtime tests.
 
 export const WAIT_MS = 4000;
+
+/** The bearer token of the signed-in person the tests pretend (the socket opens only for one). */
+export const SIGNED_IN_TOKEN = 'live-test-token-1';
 
 /** Polls until `check` holds; fails after `ms`. */
 export async function until(what: string, check: () => boolean, ms = WAIT_MS): Promise<void> {
@@ -64,6 +68,7 @@ export function liveStandin(): LiveContext {
     const { key, secret, host, port } = ctx.standin.realtime;
     setAppSettingsForTests({
       apiBaseUrl: ctx.standin.apiBase,
+      testMode: 'true',
       realtimeKey: key,
       realtimeSecret: secret,
       realtimeHost: host,
@@ -102,6 +107,7 @@ export function liveStandin(): LiveContext {
     serviceLocator.override(Tokens.RealtimeEventController, ctx.controller);
     ctx.seen = recordStream(ctx.controller);
     ctx.pointAtStandin();
+    void AppPreferences.setAuthToken(SIGNED_IN_TOKEN);
   });
 
   afterEach(async () => {

@@ -18,7 +18,7 @@ function setup(fetchMe: () => Promise<UserResponse>) {
   const controller = new UserController({ fetchMe } as unknown as UserRepositoryInterface, new LocalUserStore(prefs));
   const states: UserState['type'][] = [];
   controller.subscribe((s) => states.push(s.type));
-  return { secure, controller, states };
+  return { prefs, secure, controller, states };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -72,6 +72,28 @@ describe('UserController', () => {
     expect(states).toEqual(['UserLoading', 'UserLoaded']);
     expect(controller.currentUser?.name).toBe('Renamed');
     expect(JSON.parse(secure.values.get('usersData') ?? '{}').name).toBe('Renamed');
+  });
+
+  it('forgets the person at logout, and a "/user/me" reply that lands after it writes nothing back', async () => {
+    await ProductAnalytics.init('0'.repeat(32));
+    let answer: (reply: UserResponse) => void = () => undefined;
+    const { prefs, secure, controller, states } = setup(() => new Promise((resolve) => (answer = resolve)));
+    await controller.add({ type: 'UserUpdated', user });
+    const fetching = controller.add({ type: 'UserFetchRequested' });
+    await flush();
+
+    await prefs.markLoggedOut();
+    expect(controller.currentUser).toBeNull();
+    expect(controller.state).toEqual({ type: 'UserInitial' });
+    expect(recorded.events.at(-1)).toEqual({ kind: 'reset', name: '' });
+
+    answer({ message: 'ok', data: user, success: true, code: 200 });
+    await fetching;
+    await flush();
+    expect(controller.currentUser).toBeNull();
+    expect(secure.values.has('usersData')).toBe(false);
+    expect(states).toEqual(['UserLoaded', 'UserLoading', 'UserInitial']);
+    expect(recorded.events.filter((e) => e.kind === 'identify')).toHaveLength(1);
   });
 
   it('keeps the current user when a refresh fails', async () => {

@@ -118,24 +118,30 @@ describe('AuthSessionSaver.saveSession', () => {
     ['usersData', phoneBiometrics],
     ['password_koey', phoneBiometrics],
     ['password_koey', webBiometrics],
-  ])('stays logged out and fails when writing %s fails', async (key, device) => {
-    const { secure, store, saver } = setup(device);
+  ])('stays logged out and fails when writing %s fails, with neither token nor user left in memory', async (key, device) => {
+    const { secure, store, saver, controller } = setup(device);
     await store.init();
     secure.failWritesOf.add(key);
     await expect(saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821')).rejects.toBeInstanceOf(
       SessionSaveError,
     );
     expect(store.isLoggedIn()).toBe(false);
+    expect(store.authToken).toBe('');
+    expect(controller.currentUser).toBeNull();
   });
 
   it('stays logged out for the rest of the run when the "is_logged_in" write itself fails', async () => {
-    const { prefs, store, saver } = setup();
+    const { prefs, secure, store, saver, controller } = setup();
     await store.init();
     prefs.failWritesOf.add('is_logged_in');
     await expect(saver.saveSession({ data: { token: 'tok-abcdef123456', user } }, '4821')).rejects.toBeInstanceOf(
       SessionSaveError,
     );
     expect(store.isLoggedIn()).toBe(false);
+    expect(store.authToken).toBe('');
+    expect(controller.currentUser).toBeNull();
+    expect(secure.values.has('authToken')).toBe(false);
+    expect(secure.values.has('usersData')).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useControllerListener } from '@/core/state/StateController';
@@ -45,6 +45,15 @@ export function ChatReviewSheet({ chat, onClose, onLeave }: ChatReviewSheetProps
   const [comment, setComment] = useState('');
   const loading = useRef<LoadingDialogHandle | null>(null);
   const sending = useRef(false);
+
+  // A sheet that goes away while its review is on the way takes its loading dialog with it.
+  useEffect(
+    () => () => {
+      loading.current?.close();
+      loading.current = null;
+    },
+    [],
+  );
 
   const settle = () => {
     loading.current?.close();

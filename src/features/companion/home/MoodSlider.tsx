@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { Debouncer } from '@/core/device/Debouncer';
@@ -48,14 +48,17 @@ interface DragStart {
 
 /**
  * The home's mood check-in: a three-step slider from sad to happy. A choice is saved after
- * 500 ms of quiet; the toast of the save comes from the app-wide home controller.
+ * 500 ms of quiet, or at once when the view goes; the toast of the save comes from the app-wide
+ * home controller.
  */
 export function MoodSlider() {
   const scale = useDesignScale();
   const [home] = useState(() => serviceLocator.get(Tokens.HomeController));
   const [users] = useState(() => serviceLocator.get(Tokens.UserController));
-  // Not disposed with the view: a choice made just before leaving the home is still saved.
   const [debouncer] = useState(() => new Debouncer(500));
+  // A choice made just before leaving the home is saved as the view goes, once, and nothing of the
+  // gone view is touched afterwards.
+  useEffect(() => () => debouncer.flush(), [debouncer]);
   const [selected, setSelected] = useState(0);
   const [trackWidth, setTrackWidth] = useState(() => scale.w(DESIGN_WIDTH - 2 * HOME_SIDE_PADDING));
   const dragPosition = useRef(0);

@@ -110,6 +110,10 @@ export class AiChatController extends StateController<AiChatEvent, AiChatState> 
   private closingAnswer: AiChatMessage | null = null;
   /** Why each failed message failed, shown with its "Retry". */
   private readonly failures = new WeakMap<AiChatMessage, string>();
+  /** Live sends and retries still waiting for their reply: the typing row shows while there are any. */
+  private awaitingReplies = 0;
+  /** How many of the session's messages the visible list was last built from. */
+  private appliedCount = 0;
 
   constructor(readonly repository: AiSessionRepositoryInterface) {
     super({ type: 'AiChatInitial' });
@@ -220,14 +224,16 @@ export class AiChatController extends StateController<AiChatEvent, AiChatState> 
     }
 
     this.showTypingIndicator();
+    this.awaitingReplies += 1;
     try {
       const reply = await this.repository.sendMessage(this.liveSessionId(sessionId), text);
+      this.awaitingReplies -= 1;
       this.emit({ type: 'AiChatReplyReceived', response: reply });
-      this.rebuildFrom(reply, message);
-      this.removeTypingIndicator();
+      this.applyReply(reply, message);
       void SoundEffects.playNotificationSound();
       this.emitUpdated();
     } catch (error) {
+      this.awaitingReplies -= 1;
       this.markFailed(message, error);
     }
   }
@@ -244,12 +250,14 @@ export class AiChatController extends StateController<AiChatEvent, AiChatState> 
       return;
     }
 
+    this.awaitingReplies += 1;
     try {
       const reply = await this.repository.sendMessage(this.liveSessionId(''), message.content);
-      this.rebuildFrom(reply, message);
-      this.removeTypingIndicator();
+      this.awaitingReplies -= 1;
+      this.applyReply(reply, message);
       this.emitUpdated();
     } catch (error) {
+      this.awaitingReplies -= 1;
       this.markFailed(message, error);
     }
   }
@@ -317,25 +325,49 @@ export class AiChatController extends StateController<AiChatEvent, AiChatState> 
   }
 
   private markFailed(message: AiChatMessage, error: unknown): void {
-    this.removeTypingIndicator();
+    this.typingWhileAwaiting();
     message.sendingState = 'failed';
     this.failures.set(message, errorText(error));
     this.emit({ type: 'AiChatSendFailed', message: errorText(error) });
   }
 
+  /** The typing row last in the list while a reply is awaited, and not otherwise. */
+  private typingWhileAwaiting(): void {
+    this.removeTypingIndicator();
+    if (this.awaitingReplies > 0) this.visible = [...this.visible, AiChatMessage.typingPlaceholder()];
+  }
+
+  /**
+   * Applies a live reply to the current list. Replies can cross: one that holds fewer of the
+   * session's messages than the list was built from is older than what is shown, so the list
+   * stays and only the message it answers leaves the waiting ones.
+   */
+  private applyReply(reply: AiSessionResponse, answered: AiChatMessage): void {
+    const count = reply.data.messages.filter((message) => message.user !== 'system').length;
+    if (count < this.appliedCount) this.visible = this.visible.filter((message) => message !== answered);
+    else this.rebuildFrom(reply, answered);
+    this.typingWhileAwaiting();
+  }
+
   /**
    * The visible list from a reply: the transcript while it shows beside the session, then the
    * session's messages without the "system" ones, then the person's messages that are still on
-   * their way or failed, other than the one this reply answers.
+   * their way or failed, other than the one this reply answers and those the session has taken
+   * since the list was last built (their own replies are still to come).
    */
   private rebuildFrom(reply: AiSessionResponse, answered: AiChatMessage | null): void {
     const conversation = reply.data.messages
       .filter((message) => message.user !== 'system')
       .map((message) => AiChatMessage.fromSessionMessage(message));
     const shownSeed = this.seedBesideSession ? this.seedMessages.filter((message) => !message.isTyping) : [];
-    const waiting = this.visible.filter(
-      (message) => message !== answered && isPersonMessage(message) && isUndelivered(message) && !this.seedMessages.includes(message),
-    );
+    const taken = conversation.slice(this.appliedCount).filter(isPersonMessage).map((message) => message.content);
+    const waiting = this.visible.filter((message) => {
+      if (message === answered || !isPersonMessage(message) || !isUndelivered(message) || this.seedMessages.includes(message)) return false;
+      const at = message.sendingState === 'loading' ? taken.indexOf(message.content) : -1;
+      if (at >= 0) taken.splice(at, 1);
+      return at < 0;
+    });
+    this.appliedCount = conversation.length;
     this.visible = [...shownSeed, ...conversation, ...waiting];
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, asObject, reqString } from '@/core/models/json';
+import { type JsonObject, asObject, parseJson, reqString } from '@/core/models/json';
 
 /** The calling therapist. */
 export interface CallerInfo {
@@ -35,7 +35,7 @@ export function parseIncomingCallPushData(data: unknown): IncomingCallPushData {
   const therapistText = reqString(obj, 'therapist');
   let therapist: unknown;
   try {
-    therapist = JSON.parse(therapistText);
+    therapist = parseJson(therapistText);
   } catch {
     throw new TypeError('"therapist": expected the JSON text of a caller');
   }

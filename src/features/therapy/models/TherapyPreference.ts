@@ -19,7 +19,8 @@ export const THERAPY_PREFERENCE_INTENTS: readonly TherapyPreferenceIntent[] = [
 
 function parseMember<T extends string>(members: readonly T[], text: string): T {
   const member = members.find((name) => name === text);
-  if (member === undefined) throw new RangeError('Invalid value: ' + text);
+  // The text is not repeated: a route argument's text stays out of the log.
+  if (member === undefined) throw new RangeError('Invalid value: not one of the allowed names');
   return member;
 }
 

@@ -127,12 +127,25 @@ describe('saving the mood', () => {
     expect(savedMoods()).toEqual(['Happy']);
   });
 
-  test('a choice made just before the home closes is still saved', async () => {
-    const view = show();
+  test('a choice made just before the home closes is saved as it goes, once, and the gone view reacts to nothing', async () => {
+    api.reply(SAVE, moodReplyJson('Happy'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Home({ open }: { open: boolean }) {
+      return <OverlayHost>{open ? <MoodSlider /> : null}</OverlayHost>;
+    }
+    const view = render(<Home open />);
+    label('Sad');
     label('Happy');
-    view.unmount();
-    advance(500);
+    view.rerender(<Home open={false} />);
     await settle();
     expect(savedMoods()).toEqual(['Happy']);
+
+    advance(1000);
+    await settle();
+    expect(savedMoods()).toEqual(['Happy']);
+    expect(screen.queryByTestId('toast-success')).toBeNull();
+    expect(api.paths()).not.toContain('/user/me');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

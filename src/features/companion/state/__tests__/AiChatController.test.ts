@@ -243,10 +243,39 @@ describe('live messages', () => {
 
     service.release('sendMessage');
     await settle();
-    expect(shown()).toEqual(['V:Good to see you', 'P:Second', 'V:Echo: Second', 'P:First ✗', 'P:Third']);
+    expect(shown()).toEqual(['V:Good to see you', 'P:Second', 'V:Echo: Second', 'P:First ✗', 'P:Third', '…']);
     service.release('sendMessage');
     await settle();
     expect(shown()).toEqual(['V:Good to see you', 'P:Second', 'V:Echo: Second', 'P:Third', 'V:Echo: Third', 'P:First ✗']);
+  });
+
+  it.each<[string, (fake: FakeAiSessions) => void, string[], string[]]>([
+    [
+      'the service took them in turn, so the late reply is older than the list',
+      (fake) => fake.holdReplies('sendMessage'),
+      ['P:First', 'V:Echo: First', 'P:Second', 'V:Echo: Second', '…'],
+      ['P:First', 'V:Echo: First', 'P:Second', 'V:Echo: Second'],
+    ],
+    [
+      'the service took the second first',
+      (fake) => fake.hold('sendMessage'),
+      ['P:Second', 'V:Echo: Second', 'P:First', '…'],
+      ['P:Second', 'V:Echo: Second', 'P:First', 'V:Echo: First'],
+    ],
+  ])('applies crossed replies (%s) to the current list, typing while one is pending', async (_case, hold, afterSecond, afterBoth) => {
+    hold(service);
+    await say('First');
+    await say('Second');
+    expect(shown()).toEqual(['V:Good to see you', 'P:First', 'P:Second', '…']);
+
+    // The second message is answered first.
+    service.release('sendMessage', 1);
+    await settle();
+    expect(shown()).toEqual(['V:Good to see you', ...afterSecond]);
+
+    service.release('sendMessage');
+    await settle();
+    expect(shown()).toEqual(['V:Good to see you', ...afterBoth]);
   });
 
   it('sends a review and reports its outcome', async () => {

@@ -54,6 +54,7 @@ export class FakeAiSessions implements AiSessionRepositoryInterface {
   private readonly failures = new Map<Operation, unknown[]>();
   private readonly held = new Map<Operation, (() => void)[]>();
   private readonly holding = new Set<Operation>();
+  private readonly holdingReplies = new Set<Operation>();
 
   constructor(messages: readonly StoredMessage[] = [], starters: readonly string[] = []) {
     this.messages = [...messages];
@@ -73,25 +74,34 @@ export class FakeAiSessions implements AiSessionRepositoryInterface {
     this.holding.add(op);
   }
 
-  /** Lets the oldest waiting call of the operation go on; later calls are still held. */
-  release(op: Operation): void {
-    this.held.get(op)?.shift()?.();
+  /** Calls of the operation are taken at once (the service changes) but their replies wait until `release`. */
+  holdReplies(op: Operation): void {
+    this.holdingReplies.add(op);
+  }
+
+  /** Lets the oldest waiting call of the operation go on, or the one at `index`; the others are still held. */
+  release(op: Operation, index = 0): void {
+    this.held.get(op)?.splice(index, 1)[0]?.();
   }
 
   /** Lets every waiting call go on and holds no more. */
   releaseAll(op: Operation): void {
     this.holding.delete(op);
+    this.holdingReplies.delete(op);
     for (const go of this.held.get(op) ?? []) go();
     this.held.delete(op);
   }
 
   private async answer(op: Operation, args: unknown[], change: () => void = () => undefined): Promise<AiSessionResponse> {
     this.calls.push({ op, args });
-    if (this.holding.has(op)) await new Promise<void>((resolve) => this.held.set(op, [...(this.held.get(op) ?? []), resolve]));
+    const wait = () => new Promise<void>((resolve) => this.held.set(op, [...(this.held.get(op) ?? []), resolve]));
+    if (this.holding.has(op)) await wait();
     const failure = this.failures.get(op)?.shift();
     if (failure !== undefined) throw failure;
     change();
-    return AiSessionResponse.fromJson(sessionReplyJson(this.messages, this.starters));
+    const reply = AiSessionResponse.fromJson(sessionReplyJson(this.messages, this.starters));
+    if (this.holdingReplies.has(op)) await wait();
+    return reply;
   }
 
   fetchCurrentSession(): Promise<AiSessionResponse> {

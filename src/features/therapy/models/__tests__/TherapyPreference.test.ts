@@ -27,8 +27,8 @@ describe('preference route arguments', () => {
     ['intent', parseTherapyPreferenceIntent, 'signup'],
     ['intent', parseTherapyPreferenceIntent, ''],
     ['intent', parseTherapyPreferenceIntent, 'TherapyPreferenceIntent.changeTherapist'],
-  ])('rejects the %s text %j with "Invalid value: " and the text', (_kind, parse, text) => {
+  ])('rejects the %s text %j with "Invalid value" and without the text', (_kind, parse, text) => {
     expect(() => parse(text)).toThrow(RangeError);
-    expect(() => parse(text)).toThrow(new RangeError('Invalid value: ' + text));
+    expect(() => parse(text)).toThrow(new RangeError('Invalid value: not one of the allowed names'));
   });
 });
