@@ -226,7 +226,7 @@ async function runJourney(
 /**
  * One worker: its own stand-in and browser, taking journeys from the shared queue until it is
  * empty. When its stand-in or browser cannot start, the journey it took fails with the reason
- * and the worker stops; the others go on.
+ * and the worker stops; the others go on. Journeys no worker got to count as not run.
  */
 async function runWorker(
   index: number,
@@ -248,7 +248,13 @@ async function runWorker(
         report({ ...notRun(entry), error: `not run: the journey harness failed: ${describe(err)}` });
         return;
       }
-      report(await runJourney(browser, entry, { appUrls: env.appUrls, standin }));
+      // A browser that went away mid-journey fails that journey only; the next gets a new one.
+      report(
+        await runJourney(browser, entry, { appUrls: env.appUrls, standin }).catch((err: unknown) => ({
+          ...notRun(entry),
+          error: `the journey harness failed: ${describe(err)}`,
+        })),
+      );
     }
   } finally {
     await browser?.close().catch(() => undefined);
