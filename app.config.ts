@@ -50,9 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/images/pngs/favicon.png',
     },
     plugins: [
-      'expo-router',
+      // No generated "/_sitemap" page: it would list the route files to anyone who asks.
+      ['expo-router', { sitemap: false }],
       'expo-secure-store',
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],

@@ -3,12 +3,16 @@
  *
  *   npx tsx e2e/run.ts [--results <file.json>]
  *
- * Starts the stand-in in test mode on E2E_STANDIN_PORT (18787, the port the test build talks
- * to) and serves dist-test/ (E2E_DIST) on a free port, then runs each journey in a fresh browser
- * context, one after another. Prints `PASS name` / `FAIL name: error` per journey and ends with
+ * Serves dist-test/ (E2E_DIST) on a free port and runs the journeys in E2E_WORKERS workers side
+ * by side (by default half the CPUs, at most 4). Each worker has its own browser and its own
+ * stand-in in test mode, on E2E_STANDIN_PORT (18787, the port baked into the test build) plus
+ * the worker's number; the harness points each browser context at its worker's stand-in before
+ * the app loads, and resets that stand-in before each journey, which gets a fresh context.
+ * Prints `PASS name` / `FAIL name: error` as each journey ends and finishes with
  * `Journeys: N passed, N failed`; exits 1 when any failed or the harness could not start.
  */
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -25,6 +29,7 @@ const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 const DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
 const SIGNING_DIST_DIR = path.resolve(ROOT, process.env.E2E_DIST_SIGNING ?? 'dist-test-signing');
 const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
 const JOURNEY_TIMEOUT_MS = Number(process.env.E2E_JOURNEY_TIMEOUT_MS ?? 90_000);
 const ACTION_TIMEOUT_MS = 15_000;
 const NAVIGATION_TIMEOUT_MS = 30_000;
@@ -67,7 +72,7 @@ function withinTime<T>(promise: Promise<T>, ms: number, what: string): Promise<T
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
+async function loadJourneys(): Promise<Entry[]> {
   const files = existsSync(JOURNEYS_DIR)
     ? readdirSync(JOURNEYS_DIR)
         .filter((f) => f.endsWith('.journey.ts'))
@@ -75,7 +80,7 @@ async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
         .filter((f) => f.includes(process.env.E2E_ONLY ?? ''))
         .sort()
     : [];
-  const loaded: { file: string; journey: Journey }[] = [];
+  const loaded: Entry[] = [];
   const names = new Set<string>();
   for (const file of files) {
     const mod = (await import(pathToFileURL(path.join(JOURNEYS_DIR, file)).href)) as {
@@ -96,10 +101,32 @@ async function loadJourneys(): Promise<{ file: string; journey: Journey }[]> {
   return loaded;
 }
 
+type Build = 'default' | 'signing';
+type Entry = { file: string; journey: Journey };
+
+/**
+ * The service addresses a test build takes from the page (see the app's settings): those of
+ * this worker's stand-in. The signing build has no authorisation endpoint.
+ */
+function pageSettings(standin: StandinProcess, build: Build): Record<string, string> {
+  const { hostname, port } = new URL(standin.apiBase);
+  const service = { apiBaseUrl: standin.apiBase, realtimeHost: hostname, realtimePort: port };
+  return build === 'signing' ? service : { ...service, realtimeAuthEndpoint: `${standin.apiBase}/broadcasting/auth` };
+}
+
+/** The seeded service again: no canned replies, an empty request log. */
+async function resetStandin(standin: StandinProcess): Promise<void> {
+  const control = new URL(standin.apiBase).origin + '/__control';
+  for (const [method, route] of [['POST', '/reset'], ['DELETE', '/reply'], ['DELETE', '/requests']] as const) {
+    const reply = await fetch(control + route, { method });
+    if (!reply.ok) throw new Error(`${method} /__control${route} answered ${reply.status}`);
+  }
+}
+
 async function runJourney(
   browser: Browser,
-  entry: { file: string; journey: Journey },
-  env: { appUrls: Record<'default' | 'signing', string | null>; standin: StandinProcess },
+  entry: Entry,
+  env: { appUrls: Record<Build, string | null>; standin: StandinProcess },
 ): Promise<JourneyResult> {
   const { journey, file } = entry;
   const build = journey.build ?? 'default';
@@ -112,6 +139,9 @@ async function runJourney(
     viewport: PHONE_VIEWPORT,
     ...(journey.locale ? { locale: journey.locale } : {}),
   });
+  await context.addInitScript((settings) => {
+    (globalThis as { __velnixTestSettings?: unknown }).__velnixTestSettings = settings;
+  }, pageSettings(env.standin, build));
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
   const lines: string[] = [];
@@ -193,10 +223,60 @@ async function runJourney(
   return { file, name: journey.name, passed: error === undefined, error, durationMs: Date.now() - started };
 }
 
+/**
+ * One worker: its own stand-in and browser, taking journeys from the shared queue until it is
+ * empty. When its stand-in or browser cannot start, the journey it took fails with the reason
+ * and the worker stops; the others go on. Journeys no worker got to count as not run.
+ */
+async function runWorker(
+  index: number,
+  take: () => Entry | undefined,
+  report: (result: JourneyResult) => void,
+  env: { appUrls: Record<Build, string | null>; executablePath: string; standins: StandinProcess[] },
+): Promise<void> {
+  const standin = new StandinProcess(ROOT, STANDIN_PORT + index);
+  env.standins.push(standin);
+  let browser: Browser | null = null;
+  try {
+    for (let entry = take(); entry !== undefined; entry = take()) {
+      try {
+        if (!browser?.isConnected()) browser = await launchBrowser(env.executablePath);
+        if (!standin.running) await standin.start();
+        await resetStandin(standin);
+      } catch (err) {
+        console.log(`The journey harness failed (worker ${index + 1}, port ${STANDIN_PORT + index}): ${describe(err)}`);
+        report({ ...notRun(entry), error: `not run: the journey harness failed: ${describe(err)}` });
+        return;
+      }
+      // A browser that went away mid-journey fails that journey only; the next gets a new one.
+      report(
+        await runJourney(browser, entry, { appUrls: env.appUrls, standin }).catch((err: unknown) => ({
+          ...notRun(entry),
+          error: `the journey harness failed: ${describe(err)}`,
+        })),
+      );
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await standin.stop();
+  }
+}
+
+function notRun(entry: Entry): JourneyResult {
+  return {
+    file: entry.file,
+    name: entry.journey.name,
+    passed: false,
+    error: 'not run: the journey harness failed (see above)',
+    durationMs: 0,
+  };
+}
+
 async function main(): Promise<number> {
   const resultsArg = process.argv.indexOf('--results');
   const resultsFile = resultsArg >= 0 ? process.argv[resultsArg + 1] : undefined;
   const results: JourneyResult[] = [];
+  // Each journey's lines go out in one piece when it ends, so those of parallel workers never mix.
   const report = (result: JourneyResult) => {
     results.push(result);
     const seconds = (result.durationMs / 1000).toFixed(1);
@@ -207,20 +287,20 @@ async function main(): Promise<number> {
     );
   };
 
-  const standin = new StandinProcess(ROOT, STANDIN_PORT);
+  const standins: StandinProcess[] = [];
   let server: StaticServer | null = null;
   let signingServer: StaticServer | null = null;
-  let browser: Browser | null = null;
-  process.once('exit', () => standin.killNow());
+  process.once('exit', () => standins.forEach((standin) => standin.killNow()));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      standin.killNow();
+      standins.forEach((standin) => standin.killNow());
       process.exit(130);
     });
   }
 
-  let journeys: { file: string; journey: Journey }[] = [];
+  let journeys: Entry[] = [];
   let next = 0;
+  const take = () => journeys[next++];
   try {
     journeys = await loadJourneys();
     if (journeys.length === 0) throw new Error(`No journeys found in ${JOURNEYS_DIR}.`);
@@ -230,40 +310,35 @@ async function main(): Promise<number> {
     const executablePath = findChromium();
     rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
 
-    const apiBase = await standin.start();
     server = await startStaticServer({ root: DIST_DIR, port: Number(process.env.E2E_WEB_PORT ?? 0) });
     if (existsSync(path.join(SIGNING_DIST_DIR, 'index.html'))) {
       signingServer = await startStaticServer({ root: SIGNING_DIST_DIR, port: 0 });
     }
+    const workers = Math.min(WORKERS, journeys.length);
+    const lastPort = STANDIN_PORT + workers - 1;
     console.log(
       `Journey harness: app ${server.url}${signingServer ? ` (signing build ${signingServer.url})` : ''}, ` +
-        `stand-in ${apiBase}, browser ${executablePath}`,
+        `${workers} worker(s) with stand-ins on ports ${STANDIN_PORT}${workers > 1 ? `-${lastPort}` : ''}, ` +
+        `browser ${executablePath}`,
     );
-    const appUrls = { default: server.url, signing: signingServer?.url ?? null };
-
-    for (; next < journeys.length; next++) {
-      const entry = journeys[next]!;
-      if (!browser?.isConnected()) browser = await launchBrowser(executablePath);
-      if (!standin.running) await standin.start();
-      report(await runJourney(browser, entry, { appUrls, standin }));
-    }
+    const env = { appUrls: { default: server.url, signing: signingServer?.url ?? null }, executablePath, standins };
+    await Promise.all(Array.from({ length: workers }, (_, index) => runWorker(index, take, report, env)));
   } catch (err) {
     // The harness itself broke: every journey it did not get to counts as failed.
-    const reason = 'not run: the journey harness failed (see above)';
     console.log(`The journey harness failed: ${describe(err)}`);
     if (journeys.length === 0) {
       report({ file: '', name: 'journey harness', passed: false, error: describe(err), durationMs: 0 });
     }
-    for (; next < journeys.length; next++) {
-      const entry = journeys[next]!;
-      report({ file: entry.file, name: entry.journey.name, passed: false, error: reason, durationMs: 0 });
-    }
   } finally {
-    await browser?.close().catch(() => undefined);
     await server?.close();
     await signingServer?.close();
-    await standin.stop();
+    await Promise.all(standins.map((standin) => standin.stop()));
   }
+  // Journeys no worker got to (every worker's harness failed).
+  for (let entry = take(); entry !== undefined; entry = take()) report(notRun(entry));
+  // The results file lists the journeys in their files' order, whatever order they ended in.
+  const order = new Map(journeys.map((entry, index) => [entry.journey.name, index]));
+  results.sort((a, b) => (order.get(a.name) ?? -1) - (order.get(b.name) ?? -1));
 
   const passed = results.filter((r) => r.passed).length;
   const failed = results.length - passed;

@@ -6,13 +6,40 @@ export VELNIX_ROOT
 
 log() { printf '%s\n' "$*" >&2; }
 
+# Whether node_modules is missing or older than package-lock.json.
+needs_node_modules() {
+  local stamp="$VELNIX_ROOT/node_modules/.package-lock.json"
+  [[ ! -d "$VELNIX_ROOT/node_modules" || ! -f "$stamp" || "$VELNIX_ROOT/package-lock.json" -nt "$stamp" ]]
+}
+
+install_node_modules() {
+  (cd "$VELNIX_ROOT" && npm ci --no-audit --no-fund)
+}
+
 # Installs the locked dependencies when node_modules is missing or older than package-lock.json.
 ensure_node_modules() {
-  local stamp="$VELNIX_ROOT/node_modules/.package-lock.json"
-  if [[ ! -d "$VELNIX_ROOT/node_modules" || ! -f "$stamp" || "$VELNIX_ROOT/package-lock.json" -nt "$stamp" ]]; then
+  if needs_node_modules; then
     log "Installing dependencies (npm ci)..."
-    (cd "$VELNIX_ROOT" && npm ci --no-audit --no-fund) >&2
+    install_node_modules >&2
   fi
+}
+
+# quiet_step LOGFILE LABEL COMMAND...: runs COMMAND with its output appended to LOGFILE, showing
+# only "LABEL... done". When it fails, shows the end of the log and where the rest is.
+quiet_step() {
+  local logfile="$1" label="$2" status=0
+  shift 2
+  printf '%s... ' "$label" >&2
+  printf '\n==> %s\n' "$label" >>"$logfile"
+  "$@" >>"$logfile" 2>&1 </dev/null || status=$?
+  if ((status == 0)); then
+    log "done"
+    return 0
+  fi
+  log "failed (exit $status). The end of its output:"
+  tail -n 30 "$logfile" >&2
+  log "The whole output: $logfile"
+  return "$status"
 }
 
 # Prints the path of a Chromium executable (CHROMIUM_PATH, else chromium or chromium-browser on PATH).

@@ -5,7 +5,8 @@ set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/common.sh"
 cd "$VELNIX_ROOT"
 
-# The test build talks to the stand-in on this port; the journey runner starts it there.
+# The test build talks to the stand-in on this port; the journey runner starts it there, and
+# the stand-ins of its other workers on the ports after it (each browser context is told its own).
 export E2E_STANDIN_PORT="${E2E_STANDIN_PORT:-18787}"
 TEST_API_BASE_URL="http://127.0.0.1:${E2E_STANDIN_PORT}/api/v1"
 

@@ -107,13 +107,18 @@ export async function unlockedHome(ctx: JourneyContext, account: Account): Promi
   await onScreen(ctx, 'menuScreen');
 }
 
+/** Follows a link inside the running app, as the browser's history does. */
+export async function followLink(ctx: JourneyContext, target: string): Promise<void> {
+  await ctx.page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, target);
+}
+
 /** Opens the app, then the bot chat of the welcome flow, as a link inside the app would. */
 export async function openWelcomeBotChat(ctx: JourneyContext): Promise<void> {
   await ctx.page.goto(ctx.appUrl + '/');
   await testId(ctx, 'intro-slides').waitFor({ state: 'visible' });
-  await ctx.page.evaluate(() => {
-    window.history.pushState({}, '', '/botChatScreen?botChatFlow=welcome');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  });
+  await followLink(ctx, '/botChatScreen?botChatFlow=welcome');
   await testId(ctx, 'bot-chat-screen').waitFor({ state: 'visible' });
 }

@@ -8,7 +8,7 @@ export interface JourneyContext {
   page: Page;
   /** Where the web build is served, e.g. http://127.0.0.1:40123 (no trailing slash). */
   appUrl: string;
-  /** The stand-in's API base, e.g. http://127.0.0.1:18787/api/v1, as baked into the test build. */
+  /** The API base of this journey's stand-in (its worker's own), e.g. http://127.0.0.1:18788/api/v1. */
   apiBase: string;
   /** Stops the stand-in (the app then sees connection failures). */
   stopStandin(): Promise<void>;

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { type Locator, type Page } from 'playwright-core';
 
+import { followLink } from '../harness/actions';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The accounts part of the bot chat, driven as a person would: signing up with an e-mailed code,
@@ -114,14 +115,6 @@ async function openApp(ctx: JourneyContext): Promise<void> {
   await ctx.page.goto(ctx.appUrl + '/');
   await ctx.page.locator(testId('splash-screen')).waitFor({ state: 'visible' });
   await ctx.page.locator(testId('intro-slides')).waitFor({ state: 'visible' });
-}
-
-/** Follows a link inside the running app, as the browser's history does. */
-async function followLink(ctx: JourneyContext, target: string): Promise<void> {
-  await ctx.page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, target);
 }
 
 async function openBotChat(ctx: JourneyContext, flow: 'welcome' | 'passwordReset'): Promise<void> {

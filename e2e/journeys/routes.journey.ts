@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 
-import { type Journey } from '../harness/types';
+import { followLink } from '../harness/actions';
+import { type Journey, type JourneyContext } from '../harness/types';
 
 const SPLASH = '[data-testid="splash-screen"]';
+const FAILURE = '[data-testid="route-failure"]';
+
+/** What the router's own sitemap page shows: its system information and the route files. */
+async function assertNoSitemap(ctx: JourneyContext): Promise<void> {
+  const text = await ctx.page.locator('body').innerText();
+  for (const tell of ['System Information', 'production', 'Expo SDK', '[route]', '_layout', '+not-found']) {
+    assert.ok(!text.includes(tell), `the page shows "${tell}"`);
+  }
+}
 
 export const journeys: Journey[] = [
   {
@@ -21,14 +31,25 @@ export const journeys: Journey[] = [
       await ctx.page.goto(ctx.appUrl + '/');
       await ctx.page.locator(SPLASH).waitFor({ state: 'visible' });
       // A link followed inside the running app (as the browser's history does).
-      await ctx.page.evaluate(() => {
-        window.history.pushState({}, '', '/botChatScreen?botChatFlow=notAFlow');
-        window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-      });
-      await ctx.page.locator('[data-testid="route-failure"]').waitFor({ state: 'visible' });
+      await followLink(ctx, '/botChatScreen?botChatFlow=notAFlow');
+      await ctx.page.locator(FAILURE).waitFor({ state: 'visible' });
       await ctx.screenshot('failure-view');
       await ctx.page.locator('[data-testid="route-failure-back"]').click();
       await ctx.page.locator(SPLASH).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the router sitemap is no page: opened by its address it lands on the splash, as a link it is not found',
+    async run(ctx) {
+      await ctx.page.goto(ctx.appUrl + '/_sitemap');
+      await ctx.page.locator(SPLASH).waitFor({ state: 'visible' });
+      assert.equal(new URL(ctx.page.url()).pathname, '/splash');
+      await assertNoSitemap(ctx);
+
+      await followLink(ctx, '/_sitemap');
+      await ctx.page.locator(FAILURE).getByText('Page not found').waitFor({ state: 'visible' });
+      await assertNoSitemap(ctx);
+      await ctx.screenshot('sitemap-not-found');
     },
   },
 ];

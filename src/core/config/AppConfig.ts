@@ -184,11 +184,32 @@ function readExtra(): Partial<RawSettings> {
   return extra?.settings ?? {};
 }
 
+/** The service addresses the browser journeys may point at a stand-in of their own. */
+const PAGE_SETTINGS = ['apiBaseUrl', 'realtimeHost', 'realtimePort', 'realtimeAuthEndpoint'] as const;
+
+/**
+ * Test builds only: the journey runner runs several stand-ins side by side and tells each
+ * browser context which one is its own, in `globalThis.__velnixTestSettings`, before the app
+ * loads. The check is on the variable the bundler inlines, so release builds drop this code.
+ */
+function readPageSettings(): Partial<RawSettings> {
+  const flag = process.env.EXPO_PUBLIC_TEST_MODE;
+  if (flag !== 'true' && flag !== '1') return {};
+  const given: unknown = (globalThis as { __velnixTestSettings?: unknown }).__velnixTestSettings;
+  if (typeof given !== 'object' || given === null) return {};
+  const out: Partial<Record<(typeof PAGE_SETTINGS)[number], string>> = {};
+  for (const name of PAGE_SETTINGS) {
+    const value = (given as Record<string, unknown>)[name];
+    if (typeof value === 'string') out[name] = value;
+  }
+  return out;
+}
+
 let current: AppSettings | undefined;
 
 /** The validated settings of this build. */
 export function appSettings(): AppSettings {
-  if (!current) current = parseSettings(readExtra());
+  if (!current) current = parseSettings({ ...readExtra(), ...readPageSettings() });
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { ConfigError, parseSettings } from '../AppConfig';
+import { type AppSettings, ConfigError, parseSettings } from '../AppConfig';
 
 describe('parseSettings', () => {
   it('takes the stand-in values by default', () => {
@@ -38,5 +38,58 @@ describe('parseSettings', () => {
   it('needs no realtime secret when the service authorises private channels', () => {
     const s = parseSettings({ realtimeAuthEndpoint: 'http://127.0.0.1:8787/api/v1/broadcasting/auth', realtimeSecret: '' });
     expect(s.realtime.authEndpoint).toBe('http://127.0.0.1:8787/api/v1/broadcasting/auth');
+  });
+});
+
+describe('appSettings in the browser journeys', () => {
+  const PAGE = {
+    apiBaseUrl: 'http://127.0.0.1:20788/api/v1',
+    realtimeHost: 'localhost',
+    realtimePort: '20788',
+    realtimeAuthEndpoint: 'http://127.0.0.1:20788/api/v1/broadcasting/auth',
+    realtimeSecret: 'ffffffffffffffffffff',
+    testMode: 'false',
+  };
+
+  function settingsOf(testModeVariable: string | undefined, page: unknown) {
+    const saved = process.env.EXPO_PUBLIC_TEST_MODE;
+    if (testModeVariable === undefined) delete process.env.EXPO_PUBLIC_TEST_MODE;
+    else process.env.EXPO_PUBLIC_TEST_MODE = testModeVariable;
+    (globalThis as { __velnixTestSettings?: unknown }).__velnixTestSettings = page;
+    try {
+      // A fresh copy of the module: it reads the settings once.
+      let read: (() => AppSettings) | undefined;
+      jest.isolateModules(() => {
+        read = jest.requireActual<{ appSettings: () => AppSettings }>('../AppConfig').appSettings;
+      });
+      return read!();
+    } finally {
+      delete (globalThis as { __velnixTestSettings?: unknown }).__velnixTestSettings;
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_TEST_MODE;
+      else process.env.EXPO_PUBLIC_TEST_MODE = saved;
+    }
+  }
+
+  it('a test build takes its service addresses from the page, and nothing else', () => {
+    const s = settingsOf('true', PAGE);
+    expect(s.apiBaseUrl).toBe(PAGE.apiBaseUrl);
+    expect(s.realtime).toMatchObject({ host: 'localhost', port: 20788, authEndpoint: PAGE.realtimeAuthEndpoint });
+    expect(s.realtime.secret).toBe(parseSettings({}).realtime.secret);
+    expect(s.testMode).toBe(false);
+  });
+
+  it.each([
+    ['a release build', undefined, PAGE],
+    ['a build with test mode off', 'false', PAGE],
+    ['a test build given no object', 'true', 'http://127.0.0.1:20788/api/v1'],
+    ['a test build given values that are not text', 'true', { apiBaseUrl: 42, realtimePort: 20788 }],
+  ])('%s keeps its built-in addresses', (_, flag, page) => {
+    const s = settingsOf(flag, page);
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8787/api/v1');
+    expect(s.realtime.port).toBe(8787);
+  });
+
+  it('a test build refuses a page address that is not a service address', () => {
+    expect(() => settingsOf('true', { apiBaseUrl: 'http://example.org/api/v1' })).toThrow('https');
   });
 });
