@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, View } from 'react-native';
+import { AccessibilityInfo, type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { Debouncer } from '@/core/device/Debouncer';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -19,6 +19,9 @@ import { MoodOption } from './MoodOption';
 
 export const MOOD_SAVED_TOAST = 'Mood updated! Thanks for sharing.';
 export const MOOD_UPDATED_EVENT = 'Mood Slider Updated';
+
+/** What a screen reader says when a mood is chosen. */
+export const moodAnnouncement = (label: string) => `Mood: ${label}`;
 
 /** Side padding of the home's column, on each side, in width units. */
 const HOME_SIDE_PADDING = 16;
@@ -152,7 +155,16 @@ export function MoodSlider() {
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: scale.w(25) }}>
         {MoodOption.all.map((mood, position) => (
-          <Pressable key={mood.label} testID={`mood-label-${mood.label}`} accessibilityRole="button" onPress={() => choose(position)}>
+          <Pressable
+            key={mood.label}
+            testID={`mood-label-${mood.label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: position === selected }}
+            onPress={() => {
+              choose(position);
+              AccessibilityInfo.announceForAccessibility(moodAnnouncement(mood.label));
+            }}
+          >
             <AppText text={mood.label} fontSize={14} fontWeight={500} color={AppColors.black} />
           </Pressable>
         ))}
