@@ -17,6 +17,7 @@ export interface StateControllerOptions<S> {
 
 /** Where handler errors go; set once at start-up to the logger and error reporting. */
 let errorHook: (error: unknown, controller: string) => void = (error) => {
+  // eslint-disable-next-line no-console -- until start-up hands the errors to the logger
   console.error(error);
 };
 
