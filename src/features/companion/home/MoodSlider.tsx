@@ -20,9 +20,6 @@ import { MoodOption } from './MoodOption';
 export const MOOD_SAVED_TOAST = 'Mood updated! Thanks for sharing.';
 export const MOOD_UPDATED_EVENT = 'Mood Slider Updated';
 
-/** What a screen reader says when a mood is chosen. */
-export const moodAnnouncement = (label: string) => `Mood: ${label}`;
-
 /** Side padding of the home's column, on each side, in width units. */
 const HOME_SIDE_PADDING = 16;
 const AREA_HEIGHT = 60;
@@ -162,7 +159,8 @@ export function MoodSlider() {
             accessibilityState={{ selected: position === selected }}
             onPress={() => {
               choose(position);
-              AccessibilityInfo.announceForAccessibility(moodAnnouncement(mood.label));
+              // Screen readers hear the choice: the selected state alone is not read out on a tap.
+              AccessibilityInfo.announceForAccessibility(`Mood: ${mood.label}`);
             }}
           >
             <AppText text={mood.label} fontSize={14} fontWeight={500} color={AppColors.black} />
