@@ -40,4 +40,11 @@ module.exports = tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The app writes its lines through AppLogger (levels, the scrub of secrets, the breadcrumbs);
+  // only the logger itself talks to the console.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/logging/AppLogger.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
 );

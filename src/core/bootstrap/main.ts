@@ -18,7 +18,7 @@ export function main(bootstrap: AppBootstrap = new AppBootstrap()): void {
     runApp();
   });
   try {
-    console.log('Core Base URL: ' + ApiEndpoints.baseUrl);
+    AppLogger.debug('Core Base URL: ' + ApiEndpoints.baseUrl);
   } catch (error) {
     AppLogger.error('The build settings are invalid: ' + (error instanceof Error ? error.message : String(error)));
   }

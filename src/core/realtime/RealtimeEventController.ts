@@ -1,4 +1,3 @@
-import { AppLogger } from '@/core/logging/AppLogger';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { StateController } from '@/core/state/StateController';
 
@@ -42,13 +41,7 @@ export class RealtimeEventController extends StateController<never, RealtimeEven
         RealtimeClient.subscribeWhenConnected(channelName);
         return;
       }
-      AppLogger.warning('connecting');
-      if (client.hasChannel(channelName)) {
-        AppLogger.info('connected2');
-      } else {
-        client.subscribe(channelName, () => undefined);
-        AppLogger.info('connected');
-      }
+      if (!client.hasChannel(channelName)) client.subscribe(channelName, () => undefined);
       await client.connect();
     } catch (error) {
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);

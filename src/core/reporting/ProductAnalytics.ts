@@ -47,7 +47,6 @@ export const ProductAnalytics = {
   },
 
   async init(token: string): Promise<AnalyticsClient | null> {
-    console.log('I am tracking events');
     try {
       client = new GuardedClient(await analyticsAdapter.createClient(token));
     } catch (error) {

@@ -109,14 +109,14 @@ describe('start-up', () => {
     expect(serviceLocator.isRegistered(Tokens.UserController)).toBe(true);
   });
 
-  it('prints the base URL once, before start-up has finished', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('logs the base URL once, before start-up has finished', () => {
+    const lines: string[] = [];
+    const remove = AppLogger.addSink((level, text) => lines.push(`${level} ${text}`));
     const run = jest.fn(() => new Promise<void>(() => undefined));
     main({ run } as unknown as AppBootstrap);
     main({ run } as unknown as AppBootstrap);
-    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Core Base URL: '));
-    expect(lines).toEqual(['Core Base URL: http://127.0.0.1:8787/api/v1']);
+    remove();
+    expect(lines.filter((l) => l.includes('Core Base URL: '))).toEqual(['debug Core Base URL: http://127.0.0.1:8787/api/v1']);
     expect(run).toHaveBeenCalledTimes(1);
-    log.mockRestore();
   });
 });

@@ -28,10 +28,6 @@ describe('receiving', () => {
     await live.triggerAndSettle('news', 'greeting', { text: 'hello', n: 1 });
 
     expect(live.seen.filter(named('greeting'))).toEqual([{ channelName: 'news', eventName: 'greeting', data: '{"text":"hello","n":1}' }]);
-    expect(log.filter((l) => l.message.startsWith('connect')).map((l) => [l.level, l.message])).toEqual([
-      ['warning', 'connecting'],
-      ['info', 'connected'],
-    ]);
   });
 
   it('delivers two equal events in a row as two states', async () => {
@@ -75,7 +71,7 @@ describe('subscribing a channel again', () => {
     expect((await connected()).channelNames()).toEqual(['news']);
   });
 
-  it('logs "connected2" for a held channel, and a channel callback runs after the stream for its own events only', async () => {
+  it('keeps a held channel, and a channel callback runs after the stream for its own events only', async () => {
     const order: string[] = [];
     live.controller.subscribe((s) => {
       if (s.type === 'RealtimeEventReceived') order.push(`stream:${s.event.channelName}:${s.event.eventName}`);
@@ -91,7 +87,6 @@ describe('subscribing a channel again', () => {
     const confirmedAlready = jest.fn();
     expect(connection.subscribe('news', confirmedAlready)).toBe(channel);
     await until('the confirmation of a held channel', () => confirmedAlready.mock.calls.length === 1);
-    expect(log.filter((l) => l.message === 'connected2')).toHaveLength(1);
 
     order.length = 0;
     await live.triggerAndSettle('other', 'x', {});

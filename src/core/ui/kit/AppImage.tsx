@@ -1,5 +1,5 @@
 import { Image as ExpoImage, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -58,7 +58,10 @@ export interface AppImageProps {
   color?: string;
   borderRadius?: number | CornerRadii;
   shape?: 'rectangle' | 'circle';
+  /** Makes the picture a button; without it the picture takes no taps. */
   onTap?: () => void;
+  /** What a screen reader says for the picture when it is a button. */
+  accessibilityLabel?: string;
   /** The kind the screen names; informative only. */
   imageType?: ImageWidgetType;
   testID?: string;
@@ -118,6 +121,7 @@ export function AppImage({
   borderRadius,
   shape = 'rectangle',
   onTap,
+  accessibilityLabel,
   testID,
 }: AppImageProps) {
   const scale = useDesignScale();
@@ -152,31 +156,33 @@ export function AppImage({
     return <PlaceholderBox testID={testID} style={box} />;
   }
 
-  const tapped = () => onTap?.();
+  // Only a picture that does something on a tap is offered as a button (and takes the touch).
+  const frame = (picture: ReactNode) =>
+    onTap ? (
+      <TapFeedback testID={testID} onTap={onTap} accessibilityLabel={accessibilityLabel}>
+        {picture}
+      </TapFeedback>
+    ) : (
+      <View testID={testID}>{picture}</View>
+    );
 
   if (kind === 'network') {
-    return (
-      <TapFeedback testID={testID} onTap={tapped}>
-        <NetworkPicture key={image} url={image} box={box} fit={fit ?? 'cover'} testID={testID} />
-      </TapFeedback>
-    );
+    return frame(<NetworkPicture key={image} url={image} box={box} fit={fit ?? 'cover'} testID={testID} />);
   }
 
   const entry = assetFor(image);
-  return (
-    <TapFeedback testID={testID} onTap={tapped}>
-      {entry?.kind === 'bitmap' ? (
-        <ExpoImage
-          testID={suffixed(testID, 'asset')}
-          source={entry.module}
-          contentFit={contentFitOf(fit ?? 'cover')}
-          contentPosition="center"
-          style={box as ImageStyle}
-        />
-      ) : (
-        <MissingBox path={image} box={box} testID={suffixed(testID, 'missing')} />
-      )}
-    </TapFeedback>
+  return frame(
+    entry?.kind === 'bitmap' ? (
+      <ExpoImage
+        testID={suffixed(testID, 'asset')}
+        source={entry.module}
+        contentFit={contentFitOf(fit ?? 'cover')}
+        contentPosition="center"
+        style={box as ImageStyle}
+      />
+    ) : (
+      <MissingBox path={image} box={box} testID={suffixed(testID, 'missing')} />
+    ),
   );
 }
 

@@ -14,6 +14,8 @@ export interface CircleBackButtonProps {
   /** Without one, a tap closes the current page. */
   onTap?: () => void;
   backgroundColor?: string;
+  /** What a screen reader says for it: "Back" unless the icon does something else (closes). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function CircleBackButton({
   icon,
   onTap,
   backgroundColor = AppColors.darkTeal,
+  accessibilityLabel = 'Back',
   testID = 'back-button',
 }: CircleBackButtonProps) {
   const { sp } = useDesignScale();
@@ -30,6 +33,7 @@ export function CircleBackButton({
     <TapFeedback
       testID={testID}
       borderRadius={20}
+      accessibilityLabel={accessibilityLabel}
       onTap={() => {
         if (onTap) onTap();
         else AppRouter.pop();

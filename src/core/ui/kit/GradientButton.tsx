@@ -31,6 +31,8 @@ export interface GradientButtonProps {
   /** Shadow style of the outer layer. */
   shadows?: ViewStyle;
   style?: StyleProp<ViewStyle>;
+  /** False when the pill only frames controls of its own: a screen reader then skips the pill itself. */
+  accessible?: boolean;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function GradientButton({
   borderRadius = 150,
   shadows,
   style,
+  accessible = true,
   testID,
 }: GradientButtonProps) {
   const scale = useDesignScale();
@@ -87,7 +90,8 @@ export function GradientButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessible={accessible}
+      accessibilityRole={accessible ? 'button' : 'none'}
       accessibilityLabel={child ? undefined : label}
       onPress={() => {
         vibrate();

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type AccessibilityState, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Haptics } from '@/core/device/Haptics';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -13,6 +13,9 @@ export interface TapFeedbackProps {
   /** Radius of the touch splash (the ripple on Android), in design units. */
   highlightRadius?: number;
   disabled?: boolean;
+  /** What a screen reader says for the area; needed when it holds no text (an icon, a picture). */
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -25,13 +28,25 @@ export function vibrate(): void {
 }
 
 /** A tappable area: a tap runs `onTap` and then gives the success vibration. */
-export function TapFeedback({ children, onTap, borderRadius, highlightRadius, disabled, testID, style }: TapFeedbackProps) {
+export function TapFeedback({
+  children,
+  onTap,
+  borderRadius,
+  highlightRadius,
+  disabled,
+  accessibilityLabel,
+  accessibilityState,
+  testID,
+  style,
+}: TapFeedbackProps) {
   const { sp } = useDesignScale();
   const radius = borderRadius !== undefined ? sp(borderRadius) : undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       disabled={disabled}
       onPress={() => {
         onTap();

@@ -55,10 +55,10 @@ export function PasscodeAuthScreen(_props: { args: Record<string, never> }) {
         <VelnixAppBar
           leading={null}
           actions={[
-            <TapFeedback key="support" testID="lock-support" onTap={() => void AppRouter.push('supportScreen')}>
+            <TapFeedback key="support" testID="lock-support" accessibilityLabel="Support" onTap={() => void AppRouter.push('supportScreen')}>
               <PasscodePicture path={PasscodePicturePaths.support} size={24} />
             </TapFeedback>,
-            <TapFeedback key="logout" testID="lock-logout" onTap={() => lock.confirmLogout()} style={{ marginHorizontal: 16 }}>
+            <TapFeedback key="logout" testID="lock-logout" accessibilityLabel="Log out" onTap={() => lock.confirmLogout()} style={{ marginHorizontal: 16 }}>
               <PasscodePicture path={PasscodePicturePaths.logout} size={24} />
             </TapFeedback>,
           ]}
@@ -91,6 +91,7 @@ export function PasscodeAuthScreen(_props: { args: Record<string, never> }) {
             disabled={state.type === 'PasscodeAuthWorking'}
             submitImage={biometricOn ? PasscodePicturePaths.biometric : PasscodePicturePaths.forward}
             submitTestID={biometricOn ? 'keypad-biometric' : 'keypad-submit'}
+            submitLabel={biometricOn ? 'Unlock with biometrics' : 'Submit'}
             onDigit={ignoreDigit}
             onBackspace={ignoreKey}
             onLastIndexChanged={setLastIndex}

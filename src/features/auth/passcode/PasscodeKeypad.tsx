@@ -38,6 +38,8 @@ export interface PasscodeKeypadProps {
   submitImage: string;
   /** testID of the submit key. */
   submitTestID?: string;
+  /** What a screen reader says for the submit key; it fits the picture. */
+  submitLabel?: string;
   /** While true every key is ignored (the screen is busy with the code). */
   disabled?: boolean;
 }
@@ -66,6 +68,7 @@ export function PasscodeKeypad({
   keyAspectRatio = DEFAULT_KEY_ASPECT_RATIO,
   submitImage,
   submitTestID = 'keypad-submit',
+  submitLabel = 'Submit',
   disabled = false,
 }: PasscodeKeypadProps) {
   const code = useRef('');
@@ -114,6 +117,7 @@ export function PasscodeKeypad({
             <Pressable
               testID={submitTestID}
               accessibilityRole="button"
+              accessibilityLabel={submitLabel}
               disabled={disabled}
               onPress={tapSubmit}
               style={{ height: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' }}
@@ -123,6 +127,7 @@ export function PasscodeKeypad({
           ) : (
             <TapFeedback
               testID={key.kind === 'digit' ? `keypad-${key.digit}` : 'keypad-backspace'}
+              accessibilityLabel={key.kind === 'backspace' ? 'Delete' : undefined}
               onTap={key.kind === 'digit' ? () => tapDigit(key.digit) : tapBackspace}
               disabled={disabled}
               borderRadius={999}

@@ -108,6 +108,7 @@ export function BotChatScreen({ args }: RouteScreenProps<BotChatArgs>) {
   const leading = (
     <CircleBackButton
       testID="bot-chat-back"
+      accessibilityLabel={backBlocked ? 'Close' : 'Back'}
       backgroundColor={AppColors.white}
       onTap={() => onLeadingTap(chat)}
       icon={
@@ -132,7 +133,7 @@ export function BotChatScreen({ args }: RouteScreenProps<BotChatArgs>) {
       padding={Insets.symmetric({ horizontal: 14, vertical: 6 })}
       onTap={() => void AppRouter.push('emergencySosScreen')}
     />,
-    <TapFeedback key="menu" testID="bot-chat-menu" borderRadius={20} onTap={() => setMenuOpen(true)}>
+    <TapFeedback key="menu" testID="bot-chat-menu" accessibilityLabel="Menu" borderRadius={20} onTap={() => setMenuOpen(true)}>
       <MenuDots />
     </TapFeedback>,
   ];

@@ -25,7 +25,7 @@ const FACE_FILL = withOpacity('#E2ECE4', 0.4);
 
 function VoicePicture() {
   return (
-    <TapFeedback testID="ai-chat-voice" borderRadius={20} onTap={() => void AppRouter.push('voiceChatWithVelnixScreen')}>
+    <TapFeedback testID="ai-chat-voice" accessibilityLabel="Voice chat" borderRadius={20} onTap={() => void AppRouter.push('voiceChatWithVelnixScreen')}>
       <BotChatPicture name="talk" size={40} shape="circle" />
     </TapFeedback>
   );
@@ -88,6 +88,7 @@ export function AiChatInputBar() {
       {hasText ? (
         <TapFeedback
           testID="ai-chat-send"
+          accessibilityLabel="Send"
           borderRadius={16}
           disabled={!canSend}
           onTap={send}
@@ -109,6 +110,7 @@ export function AiChatInputBar() {
   return (
     <GradientButton
       testID="ai-chat-input-bar"
+      accessible={false}
       color={BAR_FILL}
       onTap={() => undefined}
       padding={Insets.zero}

@@ -92,7 +92,7 @@ export function ChatReviewSheet({ chat, onClose, onLeave }: ChatReviewSheetProps
       <View style={{ alignItems: 'flex-end' }}>
         <HandleBar width={40} height={4} />
         <View style={{ height: scale.h(8) }} />
-        <TapFeedback testID="chat-review-close" borderRadius={16} onTap={onClose}>
+        <TapFeedback testID="chat-review-close" accessibilityLabel="Close" borderRadius={16} onTap={onClose}>
           <BotChatPicture name="cancel" size={24} />
         </TapFeedback>
       </View>

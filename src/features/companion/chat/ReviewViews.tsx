@@ -31,10 +31,15 @@ export function ReviewMoodRow({ moods, selected, onSelect, testIDPrefix }: Revie
       {moods.map((mood) => {
         const chosen = mood.label === selected;
         return (
-          <TapFeedback key={mood.label} testID={`${testIDPrefix}${mood.label}`} borderRadius={36} onTap={() => onSelect(mood.label)}>
+          <TapFeedback
+            key={mood.label}
+            testID={`${testIDPrefix}${mood.label}`}
+            accessibilityLabel={mood.label}
+            accessibilityState={{ selected: chosen }}
+            borderRadius={36}
+            onTap={() => onSelect(mood.label)}
+          >
             <View
-              accessibilityLabel={mood.label}
-              accessibilityState={{ selected: chosen }}
               style={{
                 width: side,
                 height: side,

@@ -136,6 +136,7 @@ export function TalkToVelnixScreen({ args }: TalkToVelnixScreenProps) {
   const leading = (
     <CircleBackButton
       testID="ai-chat-close"
+      accessibilityLabel="Close"
       backgroundColor={AppColors.white}
       onTap={() => askToEndChat(chat)}
       icon={<BotChatPicture name="cancel" size={24} />}
@@ -154,7 +155,7 @@ export function TalkToVelnixScreen({ args }: TalkToVelnixScreenProps) {
     <View key="gap1" style={{ width: scale.w(10) }} />,
     <NotificationBellButton key="bell" />,
     <View key="gap2" style={{ width: scale.w(10) }} />,
-    <TapFeedback key="settings" testID="ai-chat-settings" borderRadius={20} onTap={() => void AppRouter.push('settingsScreen')}>
+    <TapFeedback key="settings" testID="ai-chat-settings" accessibilityLabel="Settings" borderRadius={20} onTap={() => void AppRouter.push('settingsScreen')}>
       <CircleIcon>
         <AiChatPicture path={AiChatPicturePaths.settings} size={24} />
       </CircleIcon>

@@ -62,24 +62,28 @@ type Tile = HomeFeatureTileProps & { readonly testID: string };
 const TILES: readonly Tile[] = [
   {
     picture: HomePicturePaths.professionalSupport,
+    label: 'Professional Support',
     tourOrder: 9,
     action: () => MenuScreenState.openProfessionalSupport(),
     testID: 'home-tile-professional-support',
   },
   {
     picture: HomePicturePaths.guidedJournal,
+    label: 'Guided Journal',
     tourOrder: 7,
     action: () => void AppRouter.push('guidedJournalScreen'),
     testID: 'home-tile-guided-journal',
   },
   {
     picture: HomePicturePaths.myActivities,
+    label: 'My Activities',
     tourOrder: 6,
     action: () => void AppRouter.push('summariesScreen'),
     testID: 'home-tile-my-activities',
   },
   {
     picture: HomePicturePaths.wellnessLibrary,
+    label: 'Wellness Library',
     tourOrder: 8,
     action: () => void AppRouter.push('wellnessLibraryScreen'),
     testID: 'home-tile-wellness-library',
@@ -193,7 +197,7 @@ function HomeBottomBar({ bottom }: { bottom: number }) {
       >
         <AppText text={MenuTexts.talkToVelnix} fontSize={16} fontWeight={400} color={AppColors.white} maxLines={1} />
       </TapFeedback>
-      <TapFeedback testID="home-voice" borderRadius={20} onTap={() => MenuScreenState.openVoiceChat()}>
+      <TapFeedback testID="home-voice" accessibilityLabel="Voice chat" borderRadius={20} onTap={() => MenuScreenState.openVoiceChat()}>
         <BotChatPicture name="talk" size={36} shape="circle" />
       </TapFeedback>
     </View>

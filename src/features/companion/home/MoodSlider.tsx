@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, Pressable, View } from 'react-native';
+import { AccessibilityInfo, type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { Debouncer } from '@/core/device/Debouncer';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -155,7 +155,17 @@ export function MoodSlider() {
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: scale.w(25) }}>
         {MoodOption.all.map((mood, position) => (
-          <Pressable key={mood.label} testID={`mood-label-${mood.label}`} accessibilityRole="button" onPress={() => choose(position)}>
+          <Pressable
+            key={mood.label}
+            testID={`mood-label-${mood.label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: position === selected }}
+            onPress={() => {
+              choose(position);
+              // Screen readers hear the choice: the selected state alone is not read out on a tap.
+              AccessibilityInfo.announceForAccessibility(`Mood: ${mood.label}`);
+            }}
+          >
             <AppText text={mood.label} fontSize={14} fontWeight={500} color={AppColors.black} />
           </Pressable>
         ))}

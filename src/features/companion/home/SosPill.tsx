@@ -27,7 +27,7 @@ export function SosPill({ testID }: { testID: string }) {
 export function SettingsButton({ testID }: { testID: string }) {
   const { sp } = useDesignScale();
   return (
-    <TapFeedback testID={testID} borderRadius={20} onTap={() => void AppRouter.push('settingsScreen')}>
+    <TapFeedback testID={testID} accessibilityLabel="Settings" borderRadius={20} onTap={() => void AppRouter.push('settingsScreen')}>
       <View
         style={{
           width: sp(40),

@@ -13,7 +13,7 @@ const BELL_XML =
 export function NotificationBellButton() {
   const { w } = useDesignScale();
   return (
-    <TapFeedback testID="notification-bell" borderRadius={w(20)} onTap={() => void AppRouter.push('notificationsScreen')}>
+    <TapFeedback testID="notification-bell" accessibilityLabel="Notifications" borderRadius={w(20)} onTap={() => void AppRouter.push('notificationsScreen')}>
       <View
         style={{
           width: w(40),

@@ -31,7 +31,7 @@ export function VoiceChatWithVelnixScreen(_props: { args: Record<string, never> 
       <View style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom }}>
         <VelnixAppBar
           leading={
-            <TapFeedback testID="voice-close" borderRadius={20} onTap={() => AppRouter.go('menuScreen')}>
+            <TapFeedback testID="voice-close" accessibilityLabel="Close" borderRadius={20} onTap={() => AppRouter.go('menuScreen')}>
               <View
                 style={{
                   width: scale.sp(40),

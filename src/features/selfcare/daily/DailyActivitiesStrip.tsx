@@ -35,7 +35,7 @@ export function DailyActivitiesStrip() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: scale.h(90) }}>
         {DAILY_ACTIVITIES.map((activity, index) => (
           <View key={activity.title} testID={`daily-activity-${index}`} style={{ marginHorizontal: scale.w(8), alignItems: 'center' }}>
-            <TapFeedback testID={`daily-activity-${index}-picture`} onTap={() => void AppRouter.push(activity.route)}>
+            <TapFeedback testID={`daily-activity-${index}-picture`} accessibilityLabel={activity.title} onTap={() => void AppRouter.push(activity.route)}>
               <DailyActivityPicture path={activity.image} size={50} />
             </TapFeedback>
             <View style={{ height: scale.h(2) }} />

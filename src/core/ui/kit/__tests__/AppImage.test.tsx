@@ -121,6 +121,17 @@ describe('AppImage draws', () => {
     expect(recordedVibrations).toEqual(['success']);
   });
 
+  it('offers a picture as a button, named by its label, only when it takes taps', () => {
+    render(
+      <>
+        <AppImage image="https://x/y.png" testID="web" />
+        <AppImage image="assets/images/pngs/logo_main.png" testID="bitmap" />
+        <AppImage image="assets/images/pngs/logo_main.png" onTap={() => undefined} accessibilityLabel="Profile" testID="tappable" />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((node) => [node.props.testID, node.props.accessibilityLabel])).toEqual([['tappable', 'Profile']]);
+  });
+
   it('nothing for an app path that has no picture, with a warning and no crash', () => {
     render(<AppImage image="assets/images/pngs/nope.png" size={30} testID="img" />);
     expect(screen.getByTestId('img-missing')).toBeTruthy();

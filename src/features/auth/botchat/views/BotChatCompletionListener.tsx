@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { AppLogger } from '@/core/logging/AppLogger';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerListener } from '@/core/state/StateController';
 import type { LoginState, SignUpState } from '@/features/auth/state/controllers';
@@ -59,7 +58,6 @@ export function BotChatCompletionListener({ chat, children }: { chat: BotChatCon
   };
 
   useControllerListener(AuthSingletons.login(), (state) => {
-    AppLogger.warning('CALLED LISTENER');
     if (endsWithLogin(state)) scheduleHandOver();
   });
   useControllerListener(AuthSingletons.signUp(), (state) => {

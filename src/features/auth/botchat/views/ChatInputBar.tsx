@@ -41,7 +41,7 @@ export interface ChatInputBarProps {
 
 function VoicePicture() {
   return (
-    <TapFeedback testID="chat-voice" borderRadius={20} onTap={() => UiHelpers.showErrorToast(VOICE_CHAT_REFUSED)}>
+    <TapFeedback testID="chat-voice" accessibilityLabel="Voice chat" borderRadius={20} onTap={() => UiHelpers.showErrorToast(VOICE_CHAT_REFUSED)}>
       <BotChatPicture name="talk" size={40} shape="circle" />
     </TapFeedback>
   );
@@ -70,7 +70,7 @@ export function ChatInputBar({
   const rim = rimGradient(BAR_GREEN);
 
   const sendArrow = hasText ? (
-    <TapFeedback testID="chat-send" borderRadius={16} onTap={() => onSend(value)}>
+    <TapFeedback testID="chat-send" accessibilityLabel="Send" borderRadius={16} onTap={() => onSend(value)}>
       <BotChatPicture name="sendArrow" size={32} />
     </TapFeedback>
   ) : undefined;

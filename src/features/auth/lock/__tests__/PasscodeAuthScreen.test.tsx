@@ -20,6 +20,7 @@ import { BiometricController } from '@/features/auth/biometrics/BiometricControl
 import type { AuthRepositoryInterface } from '@/features/auth/data/AuthRepository';
 import type { LoginResponse } from '@/features/auth/data/authRecords';
 import { PASSCODE_DOT_GLYPH } from '@/features/auth/passcode/PasscodeDots';
+import { unnamedControls } from '@/../test/support/a11y';
 import { MemoryStore } from '@/../test/support/memoryStores';
 
 import { resetPasscodeAuthForTests } from '../PasscodeAuthController';
@@ -438,5 +439,13 @@ describe('around the lock', () => {
     await settle();
     expect(app.getPathname()).toBe('/passcodeAuthScreen');
     expect(dotsShown()).toBe(2);
+  });
+
+  test.each([false, true])('names every control for a screen reader, the keypad included (biometric unlock on: %s)', async (biometric) => {
+    await loadUser();
+    await AppPreferences.setBiometricEnabled(biometric);
+    startLock();
+    await settle();
+    expect(unnamedControls()).toEqual([]);
   });
 });

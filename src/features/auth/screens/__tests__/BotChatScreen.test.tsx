@@ -1,6 +1,7 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import {
   type Kit,
@@ -127,6 +128,21 @@ describe('back and "End Session"', () => {
     press('bot-chat-sos');
     await shortly();
     expect(app.getPathname()).toBe('/emergencySosScreen');
+  });
+
+  it('names every control for a screen reader: close, menu, the answer choices, back, voice and send', async () => {
+    kit = await setUpKit();
+    await walk('loginMethod');
+    expect(unnamedControls()).toEqual([]);
+    press('bot-chat-menu');
+    expect(unnamedControls()).toEqual([]);
+    press('bot-chat-menu-dismiss');
+    await take({ tap: 'login-email' });
+    await take(MIRA.email);
+    expect(leadingIcon()).toBe('back');
+    expect(unnamedControls()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '12');
+    expect(unnamedControls()).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions } from 'react-native';
 
 import RoutedPage from '../../../../../app/[route]';
+import { unnamedControls } from '@/../test/support/a11y';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { setupLocator } from '@/core/locator/setupLocator';
 import { Tokens } from '@/core/locator/tokens';
@@ -132,6 +133,15 @@ describe('IntroSlidesScreen', () => {
     fireEvent.press(screen.getByTestId('intro-chat'));
     expect(app.getPathname()).toBe('/botChatScreen');
     expect(signUp.draft.role).toBe('User');
+  });
+
+  test('names every control for a screen reader on each slide', () => {
+    openIntro();
+    for (const slide of [1, 2, 3]) {
+      expectSlide(slide);
+      expect(unnamedControls()).toEqual([]);
+      advance(5000);
+    }
   });
 
   test('the "English" chip changes nothing', () => {

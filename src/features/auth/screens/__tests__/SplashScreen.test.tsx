@@ -2,6 +2,7 @@ import { Redirect, Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import RoutedPage from '../../../../../app/[route]';
+import { unnamedControls } from '@/../test/support/a11y';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
@@ -40,6 +41,7 @@ describe('SplashScreen', () => {
     const app = startApp();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     for (const word of ['Accessible', 'Affordable', 'Anonymous.']) expect(screen.getByText(word)).toBeOnTheScreen();
+    expect(unnamedControls()).toEqual([]);
     advance(SPLASH_DURATION_MS - 1);
     expect(app.getPathname()).toBe('/splash');
     advance(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import type { JsonObject } from '@/core/models/json';
@@ -102,6 +103,11 @@ describe('loading the badges', () => {
     await api.answer(badgeList([badgeJson(1, 3, true)]));
     expect(screen.queryByTestId('badges-loading')).toBeNull();
     expect(screen.getAllByTestId('badge-tile')).toHaveLength(1);
+  });
+
+  it('names every control for a screen reader', async () => {
+    await openWith([badgeJson(1, 3, true), badgeJson(2, 7)]);
+    expect(unnamedControls()).toEqual([]);
   });
 
   test.each<[string, unknown]>([

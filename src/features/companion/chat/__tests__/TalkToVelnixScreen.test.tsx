@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { BackHandler, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { soundAdapterForTests } from '@/core/device/soundAdapter';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
@@ -241,6 +242,16 @@ describe('leaving', () => {
     press(testID);
     await advance(300);
     expect(app.getPathname()).toBe(path);
+  });
+
+  it('names every control for a screen reader: the bar before and after typing, and the review sheet', async () => {
+    await openChat(new FakeAiSessions(EARLIER));
+    expect(unnamedControls()).toEqual([]);
+    press('ai-chat-talk-pill');
+    fireEvent.changeText(screen.getByTestId('ai-chat-input'), 'Hi');
+    expect(unnamedControls()).toEqual([]);
+    await endChat();
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('goes home on the phone\'s back key', async () => {

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { recorded } from '@/core/reporting/reportingAdapters';
@@ -107,6 +108,11 @@ describe('the home', () => {
     await settle();
     expect(app.getPathname()).toBe(pathname);
     expect(screen.getByTestId(`screen${pathname.replace('/', '-')}`)).toHaveTextContent('{}');
+  });
+
+  test('names every control for a screen reader', async () => {
+    await openHome();
+    expect(unnamedControls()).toEqual([]);
   });
 });
 

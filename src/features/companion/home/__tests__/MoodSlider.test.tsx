@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { recorded } from '@/core/reporting/reportingAdapters';
@@ -89,6 +89,20 @@ describe('choosing a mood', () => {
     await settle();
     expect(savedMoods()).toEqual([]);
     expect(thumb().props.accessibilityLabel).toBe('Sad');
+  });
+
+  test('the labels tell a screen reader which mood is chosen, and a tapped label is announced', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    const selected = () => ['Sad', 'Neutral', 'Happy'].filter((name) => screen.getByTestId(`mood-label-${name}`).props.accessibilityState?.selected);
+    show();
+    expect(selected()).toEqual(['Sad']);
+    label('Happy');
+    expect(selected()).toEqual(['Happy']);
+    expect(announce.mock.calls).toEqual([['Mood: Happy']]);
+    dragThumbTo(1.2, 2);
+    expect(selected()).toEqual(['Neutral']);
+    announce.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { linkingForTests, recordedLinks } from '@/core/device/linkingAdapter';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ApiError } from '@/core/network/ApiError';
@@ -61,6 +62,7 @@ describe('the emergency helplines', () => {
     // The link carries only digits, "+" and blanks.
     expect(recordedLinks).toEqual(['tel:116 123', 'tel:+971 800 4673']);
     expect(app.getPathname()).toBe('/emergencySosScreen');
+    expect(unnamedControls()).toEqual([]);
   });
 
   test('an empty list shows the introduction and no tiles', async () => {

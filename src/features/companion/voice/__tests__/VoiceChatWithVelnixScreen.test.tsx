@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { unnamedControls } from '@/../test/support/a11y';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { settle, useHomeLocator } from '@/features/companion/home/__tests__/homeKit';
 
@@ -31,6 +32,7 @@ test('the close icon lands on the home with a fresh stack, also when opened from
   act(() => void AppRouter.push('voiceChatWithVelnixScreen'));
   await settle();
   expect(screen.getByText('"Serving soon!"')).toBeTruthy();
+  expect(unnamedControls()).toEqual([]);
 
   fireEvent.press(screen.getByTestId('voice-sos'));
   await settle();
