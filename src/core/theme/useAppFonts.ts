@@ -12,7 +12,7 @@ import { bundledFontFaces, firstPageFontFaces, laterFontFaces } from './fonts';
  * first page waits for the first-page faces only; the others are fetched once that page has painted,
  * and a text that needs one meanwhile shows the fallback face until it arrives.
  */
-const FETCHES_FACES = Platform.OS === 'web';
+const fetchesFaces = () => Platform.OS === 'web';
 
 let laterFacesAsked = false;
 
@@ -26,6 +26,11 @@ export function loadLaterFonts(): void {
   loadAsync(sources).catch((error: unknown) => {
     AppLogger.warning(`Typefaces after the first page did not all load: ${error instanceof Error ? error.message : String(error)}`);
   });
+}
+
+/** Tests only. */
+export function resetLaterFontsForTests(): void {
+  laterFacesAsked = false;
 }
 
 /** How long the later faces wait for the first paint where the browser does not report it. */
@@ -54,8 +59,8 @@ function afterFirstPaint(then: () => void): () => void {
 
 /** True once the faces the first page shows are ready (or failed to load: text then falls back). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FETCHES_FACES ? firstPageFontFaces : bundledFontFaces);
+  const [loaded, error] = useFonts(fetchesFaces() ? firstPageFontFaces : bundledFontFaces);
   const ready = loaded || error !== null;
-  useEffect(() => (ready && FETCHES_FACES ? afterFirstPaint(loadLaterFonts) : undefined), [ready]);
+  useEffect(() => (ready && fetchesFaces() ? afterFirstPaint(loadLaterFonts) : undefined), [ready]);
   return ready;
 }
