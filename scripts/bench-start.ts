@@ -9,10 +9,12 @@
  * With --baseline, the runs alternate with a blank Expo app's export and the ratio of the medians
  * is printed too.
  *
- * Run: npx tsx scripts/bench-start.ts [--runs 11] [--dist DIR] [--baseline DIR]
+ * Run: npx tsx scripts/bench-start.ts [--runs 11] [--dist DIR] [--baseline DIR [--blank plain]]
  *   --dist DIR      an existing production export (default: export one into a temporary folder)
  *   --baseline DIR  a blank Expo app's web export; when DIR holds none, a blank app (one page
- *                   with a <Text>, using this repository's node_modules) is exported into it
+ *                   with a <Text>, using this repository's node_modules) is exported into it:
+ *                   an Expo Router app, or with --blank plain one without the router (the shape
+ *                   of create-expo-app's blank template)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -46,28 +48,36 @@ function exportWeb(projectDir: string, outDir: string): void {
   }
 }
 
-/** A blank Expo Router app (one page, one line of text) sharing this repository's node_modules. */
-function exportBlankApp(outDir: string): void {
+const BLANK_PAGE =
+  "import { Text, View } from 'react-native';\n\n" +
+  'export default function Blank() {\n' +
+  '  return (\n' +
+  "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n" +
+  '      <Text>Hello</Text>\n' +
+  '    </View>\n' +
+  '  );\n' +
+  '}\n';
+
+/**
+ * A blank app sharing this repository's node_modules, one page with a line of text: "router" is an
+ * Expo Router app (app/index.tsx), "plain" the router-less one of create-expo-app's blank template.
+ */
+function exportBlankApp(outDir: string, kind: 'router' | 'plain'): void {
   const app = mkdtempSync(path.join(os.tmpdir(), 'velnix-bench-blank-'));
   try {
-    mkdirSync(path.join(app, 'app'));
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(app, 'node_modules'), 'dir');
-    writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'expo-router/entry' }));
-    writeFileSync(
-      path.join(app, 'app.json'),
-      JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
-    );
-    writeFileSync(
-      path.join(app, 'app', 'index.tsx'),
-      "import { Text, View } from 'react-native';\n\n" +
-        'export default function Index() {\n' +
-        '  return (\n' +
-        "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n" +
-        '      <Text>Hello</Text>\n' +
-        '    </View>\n' +
-        '  );\n' +
-        '}\n',
-    );
+    const web = { bundler: 'metro', output: 'single' };
+    if (kind === 'router') {
+      mkdirSync(path.join(app, 'app'));
+      writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'expo-router/entry' }));
+      writeFileSync(path.join(app, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web, plugins: ['expo-router'] } }));
+      writeFileSync(path.join(app, 'app', 'index.tsx'), BLANK_PAGE);
+    } else {
+      writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }));
+      writeFileSync(path.join(app, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web } }));
+      writeFileSync(path.join(app, 'index.js'), "import { registerRootComponent } from 'expo';\n\nimport Blank from './Blank';\n\nregisterRootComponent(Blank);\n");
+      writeFileSync(path.join(app, 'Blank.js'), BLANK_PAGE);
+    }
     exportWeb(app, outDir);
   } finally {
     rmSync(app, { recursive: true, force: true });
@@ -190,7 +200,8 @@ async function main(): Promise<void> {
   if (!distArg) exportWeb(ROOT, dist);
   const baselineArg = argValue('--baseline');
   const baseline = baselineArg ? path.resolve(baselineArg) : undefined;
-  if (baseline && !existsSync(path.join(baseline, 'index.html'))) exportBlankApp(baseline);
+  const blankKind = argValue('--blank') === 'plain' ? 'plain' : 'router';
+  if (baseline && !existsSync(path.join(baseline, 'index.html'))) exportBlankApp(baseline, blankKind);
 
   const app = await startStaticServer({ root: dist, port: 0 });
   const blank = baseline ? await startStaticServer({ root: baseline, port: 0 }) : undefined;
