@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
@@ -7,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FADE_DURATION_MS, isFadeRoute } from '@/core/navigation/routeTable';
 import { DeviceSurfaceHost } from '@/core/push/DeviceSurfaceHost';
 import { AppTheme, ThemeProvider } from '@/core/theme/AppTheme';
-import { bundledFontFaces } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/useAppFonts';
 import { DesignFrameProvider } from '@/core/ui/DesignFrame';
 import { GuardedView } from '@/core/ui/GuardedView';
 import { OverlayHost } from '@/core/ui/overlays';
@@ -28,16 +27,16 @@ function screenOptions({ route }: ScreenOptionsInput) {
 }
 
 /**
- * The root view. Until start-up hands over (and the bundled typefaces are ready) it shows the
+ * The root view. Until start-up hands over (and the first page's typefaces are ready) it shows the
  * blank launch view; then, from the outside in: the design frame, the tap detector that closes
  * the keyboard, the host of toasts, dialogs and sheets, the notification-tap and incoming-call
  * listeners, and the routed app.
  */
 export function VelnixApp() {
   const running = useAppRunning();
-  const [fontsLoaded, fontError] = useFonts(bundledFontFaces);
   // A typeface that fails to load falls back to the system one; the app still starts.
-  if (!running || (!fontsLoaded && !fontError)) return <View style={styles.launch} testID="launch-view" />;
+  const fontsReady = useAppFonts();
+  if (!running || !fontsReady) return <View style={styles.launch} testID="launch-view" />;
   return (
     <GuardedView>
       <ThemeProvider value={AppTheme.light}>

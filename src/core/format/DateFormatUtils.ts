@@ -1,4 +1,5 @@
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { currentLocaleName, dateLocale } from '@/core/i18n/defaultLocale';

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Thrown when a date-time text is not ISO-8601. */
 export class DateTextFormatError extends Error {

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * Strict readers for decoded JSON. Every model of the app reads its reply or cache text with

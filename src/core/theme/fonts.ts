@@ -94,9 +94,35 @@ const FACES: Record<FontFamily, FaceTable> = {
   },
 };
 
-/** Every bundled face, by the name styles use; handed to the font loader at start. */
+/** Every bundled face, by the name styles use. */
 export const bundledFontFaces: Record<string, number> = Object.fromEntries(
   Object.values(FACES).flatMap((table) => Object.values(table).map((face) => [face.name, face.file])),
+);
+
+/**
+ * The faces the first pages show: the splash's words (Philosopher), the intro slides' headings
+ * (Fraunces) and the PlusJakartaSans weights of the intro and the app lock. The web build waits
+ * for only these before its first page and loads the other faces after it.
+ */
+const FIRST_PAGE_FACES: readonly (readonly [FontFamily, FontWeightNumber])[] = [
+  ['Philosopher', 700],
+  ['Fraunces', 600],
+  ['PlusJakartaSans', 400],
+  ['PlusJakartaSans', 500],
+  ['PlusJakartaSans', 600],
+  ['PlusJakartaSans', 700],
+];
+
+export const firstPageFontFaces: Record<string, number> = Object.fromEntries(
+  FIRST_PAGE_FACES.map(([family, weight]) => {
+    const face = FACES[family][weight]!;
+    return [face.name, face.file];
+  }),
+);
+
+/** Every bundled face that is not a first-page face. */
+export const laterFontFaces: Record<string, number> = Object.fromEntries(
+  Object.entries(bundledFontFaces).filter(([name]) => !(name in firstPageFontFaces)),
 );
 
 /** Turns a style weight ('600', 600, 'bold', undefined) into a number. */

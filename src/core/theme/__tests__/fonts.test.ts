@@ -1,4 +1,4 @@
-import { bundledFontFaces, fontFace } from '../fonts';
+import { bundledFontFaces, firstPageFontFaces, fontFace, laterFontFaces } from '../fonts';
 
 describe('typeface of a family at a weight', () => {
   test.each([
@@ -18,5 +18,21 @@ describe('typeface of a family at a weight', () => {
   ] as const)('%s %s → %s', (family, weight, face) => {
     expect(fontFace(family, weight)).toBe(face);
     expect(bundledFontFaces[face]).toBeDefined();
+  });
+});
+
+describe('faces loaded before and after the first page', () => {
+  test('the first-page faces are the splash, intro and lock faces; every other face comes later, each once', () => {
+    // Splash words, intro headings, and the intro's and lock's text weights.
+    expect(Object.keys(firstPageFontFaces).sort()).toEqual(
+      [
+        fontFace('Philosopher', 600),
+        fontFace('Fraunces', 600),
+        ...([400, 500, 600, 700] as const).map((weight) => fontFace('PlusJakartaSans', weight)),
+      ].sort(),
+    );
+    expect(Object.keys(laterFontFaces).filter((face) => face in firstPageFontFaces)).toEqual([]);
+    expect({ ...firstPageFontFaces, ...laterFontFaces }).toEqual(bundledFontFaces);
+    expect(Object.keys(bundledFontFaces)).toHaveLength(35);
   });
 });

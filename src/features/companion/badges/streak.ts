@@ -1,4 +1,4 @@
-import { getISODay } from 'date-fns';
+import { getISODay } from 'date-fns/getISODay';
 
 import type { UserModel } from '@/core/models/UserModel';
 

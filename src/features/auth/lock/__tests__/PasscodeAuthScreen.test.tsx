@@ -22,6 +22,7 @@ import type { LoginResponse } from '@/features/auth/data/authRecords';
 import { PASSCODE_DOT_GLYPH } from '@/features/auth/passcode/PasscodeDots';
 import { unnamedControls } from '@/../test/support/a11y';
 import { MemoryStore } from '@/../test/support/memoryStores';
+import { expectFirstPageFacesOnly } from '@/../test/support/typefaces';
 
 import { resetPasscodeAuthForTests } from '../PasscodeAuthController';
 import { PasscodeAuthScreen } from '../PasscodeAuthScreen';
@@ -360,6 +361,7 @@ describe('before the cached user is read', () => {
     expect(screen.getByTestId('lock-logo')).toBeTruthy();
     expect(screen.getByTestId('lock-welcome')).toHaveTextContent('Welcome', { exact: false });
     expect(screen.queryByTestId('lock-avatar')).toBeNull();
+    expectFirstPageFacesOnly(screen.toJSON());
 
     type('2580');
     press('keypad-submit');
@@ -371,6 +373,7 @@ describe('before the cached user is read', () => {
     await settle();
     expect(screen.getByTestId('lock-welcome')).toHaveTextContent('Welcome Layla Haddad');
     expect(screen.getByTestId('lock-avatar')).toBeTruthy();
+    expectFirstPageFacesOnly(screen.toJSON());
     expect(auth.logins).toEqual([{ email: 'layla.haddad@example.com', passcode: '2580' }]);
     expect(channels).toEqual(['user_42']);
   });

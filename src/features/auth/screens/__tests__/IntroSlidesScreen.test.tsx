@@ -13,6 +13,7 @@ import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
 import { type AuthRepositoryInterface } from '@/features/auth/data/AuthRepository';
 import { swipe } from '@/features/auth/intro/__tests__/swipe';
 import { SignUpController } from '@/features/auth/state/SignUpController';
+import { expectFirstPageFacesOnly } from '@/../test/support/typefaces';
 
 import { IntroSlidesScreen } from '../IntroSlidesScreen';
 
@@ -86,6 +87,7 @@ describe('IntroSlidesScreen', () => {
     expectSlide(1);
     expect(screen.getByText('Personalized, Tech-Enabled Support, Anytime, Anywhere')).toBeOnTheScreen();
     expect(screen.getByText('Scientific, Safe, and Secure')).toBeOnTheScreen();
+    expectFirstPageFacesOnly(screen.toJSON());
     advance(4999);
     expectSlide(1);
     advance(1);
@@ -97,6 +99,7 @@ describe('IntroSlidesScreen', () => {
     expectSlide(3);
     expect(screen.getByText("Hi there! I'm Velnix, your mental wellness companion")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign up/Log in via Chat' })).toBeOnTheScreen();
+    expectFirstPageFacesOnly(screen.toJSON());
     advance(60000);
     expectSlide(3);
   });

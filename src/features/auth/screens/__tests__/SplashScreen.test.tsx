@@ -7,6 +7,7 @@ import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
 import { AppPreferences } from '@/core/storage/AppPreferences';
+import { expectFirstPageFacesOnly } from '@/../test/support/typefaces';
 
 import { SPLASH_DURATION_MS, SPLASH_EASE_IN, SPLASH_FADES, fadeRange } from '../SplashScreen';
 
@@ -42,6 +43,7 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     for (const word of ['Accessible', 'Affordable', 'Anonymous.']) expect(screen.getByText(word)).toBeOnTheScreen();
     expect(unnamedControls()).toEqual([]);
+    expectFirstPageFacesOnly(screen.toJSON());
     advance(SPLASH_DURATION_MS - 1);
     expect(app.getPathname()).toBe('/splash');
     advance(1);
