@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
+import { HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { TimezoneService } from '@/core/network/TimezoneService';
 import { initCloudPlatform } from '@/core/platform/cloudPlatform';
 import { lockPortrait } from '@/core/platform/orientation';
@@ -58,6 +59,7 @@ export class AppBootstrap {
     AppPreferences.onLoggedOut(() => {
       RealtimeClient.endSession();
       AppLock.markLocked();
+      HeldRouteArgs.clear();
     });
     if (settings) this.started('analytics', () => ProductAnalytics.init(settings.analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());

@@ -4,6 +4,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { analyticsAdapter } from '@/core/reporting/reportingAdapters';
 import { overlayStack } from '@/core/ui/overlays/overlayStack';
 
+import { HeldRouteArgs } from './heldArgs';
 import { locationOf } from './routeArgs';
 import { type RouteName } from './routeTable';
 
@@ -15,6 +16,20 @@ export type RouteArgs = Readonly<Record<string, string>>;
  * they do not list, so it never reaches a screen.
  */
 export const RESULT_KEY = 'rk';
+
+/**
+ * Arguments that hold what a person typed: they travel as keys of held values, never in the
+ * address (and so never in the browser's history).
+ */
+const HELD_ARG_KEYS: Readonly<Partial<Record<RouteName, readonly string[]>>> = {
+  talkToVelnixScreen: ['authMessages'],
+  createJournalScreen: ['prompt', 'journal'],
+};
+
+function addressOf(name: RouteName, args?: RouteArgs): string {
+  const held = HELD_ARG_KEYS[name];
+  return locationOf(name, held && args ? HeldRouteArgs.holdKeys(args, held) : args);
+}
 
 interface MountedRoute {
   readonly id: number;
@@ -56,19 +71,19 @@ export const AppRouter = {
     const done = new Promise<T | undefined>((resolve) => {
       waiting.set(key, resolve as (value: unknown) => void);
     });
-    router.push(locationOf(name, { ...args, [RESULT_KEY]: key }));
+    router.push(addressOf(name, { ...args, [RESULT_KEY]: key }));
     return done;
   },
 
   /** Replaces the whole stack with the named route. */
   go(name: RouteName, args?: RouteArgs): void {
     if (router.canDismiss()) router.dismissAll();
-    router.replace(locationOf(name, args));
+    router.replace(addressOf(name, args));
   },
 
   /** Removes the top route and puts the named one in its place. */
   replace(name: RouteName, args?: RouteArgs): void {
-    router.replace(locationOf(name, args));
+    router.replace(addressOf(name, args));
   },
 
   /**

@@ -2,6 +2,8 @@ import { JsonReadError, parseJson } from '@/core/models/json';
 import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/features/auth/models/BotChatFlow';
 import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
 
+import { HeldRouteArgs } from './heldArgs';
+
 /** A route's query: text keys and text values, as they stand in the location. */
 export type RouteQuery = Readonly<Record<string, string | undefined>>;
 
@@ -20,11 +22,14 @@ export class RouteArgumentError extends Error {
   }
 }
 
-/** Reads one query value; a failing reader becomes a `RouteArgumentError` naming route and key. */
+/**
+ * Reads one query value (the held value when the address holds its key); a failing reader becomes
+ * a `RouteArgumentError` naming route and key.
+ */
 export function readArg<T>(route: string, query: RouteQuery, key: string, fallback: string, read: (text: string) => T): T {
   const text = query[key] ?? fallback;
   try {
-    return read(text);
+    return read(HeldRouteArgs.resolve(text));
   } catch (error) {
     throw new RouteArgumentError(route, key, error);
   }
@@ -35,7 +40,7 @@ export function readOptionalArg<T>(route: string, query: RouteQuery, key: string
   const text = query[key];
   if (text === undefined) return null;
   try {
-    return read(text);
+    return read(HeldRouteArgs.resolve(text));
   } catch (error) {
     throw new RouteArgumentError(route, key, error);
   }

@@ -189,3 +189,34 @@ describe('a link the page cannot be built from', () => {
     expect(await screen.findByText('Page not found')).toBeTruthy();
   });
 });
+
+describe('arguments that hold what a person typed', () => {
+  const journal = JSON.stringify({
+    id: 4,
+    guided_prompt: null,
+    body: 'Sunday: I told my sister about the panic attacks',
+    status: 'draft',
+    created_at: '2026-12-20T09:00:00.000Z',
+    updated_at: '2026-12-20T09:30:00.000Z',
+  });
+
+  test('travel as a key the page reads back, never in the address', async () => {
+    const app = startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void AppRouter.push('createJournalScreen', { journal }));
+    expect(await screen.findByTestId('screen-createJournalScreen')).toBeTruthy();
+    const address = app.getPathnameWithParams();
+    expect(address).toMatch(/^\/createJournalScreen\?/);
+    expect(decodeURIComponent(address)).not.toMatch(/sister|panic|Sunday/);
+    expect(app.getSearchParams().journal).toMatch(/^held:/);
+  });
+
+  test('a key whose value is gone opens the failure view', async () => {
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => router.push('/createJournalScreen?journal=held%3Aunknown'));
+    expect(await screen.findByText('This page could not be opened')).toBeTruthy();
+  });
+});
