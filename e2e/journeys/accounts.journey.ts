@@ -226,11 +226,32 @@ async function assertRegistered(ctx: JourneyContext, email: string, pin: string,
   assert.equal(await serviceLogin(ctx, email, pin), 200, 'the new account logs in with its PIN');
 }
 
-/** The hand-over to the companion chat, with the session stored; the PIN is not in its address. */
-async function assertHandedOver(ctx: JourneyContext, pin?: string): Promise<void> {
+/** Every address the tab has been at, oldest first (the browser's own history of the tab). */
+async function addressHistory(ctx: JourneyContext): Promise<string[]> {
+  const cdp = await ctx.context.newCDPSession(ctx.page);
+  try {
+    const history = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] };
+    return history.entries.map((entry) => entry.url);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The hand-over to the companion chat, with the session stored. Nothing the person typed (the PIN,
+ * nickname, e-mail, birth year) stands in the address or in any address of the tab's history:
+ * the transcript travels as a held key.
+ */
+async function assertHandedOver(ctx: JourneyContext, typed: readonly string[] = []): Promise<void> {
   await waitForScreen(ctx.page, 'talkToVelnixScreen');
   assert.equal(await loggedInFlag(ctx.page), 'true', 'the session is saved');
-  if (pin !== undefined) assert.ok(!decodeURIComponent(ctx.page.url()).includes(pin), 'the PIN is in the address');
+  const current = await ctx.page.evaluate(() => window.location.href);
+  assert.match(current, /\/talkToVelnixScreen\?authMessages=held%3A/, 'the transcript is handed over as a key');
+  const addresses = [current, ...(await addressHistory(ctx))].map((url) => decodeURIComponent(url).toLowerCase());
+  for (const text of typed) {
+    const leaked = addresses.find((url) => url.includes(text.trim().toLowerCase()));
+    assert.equal(leaked, undefined, `what the person typed is in an address: ${leaked ?? ''}`);
+  }
 }
 
 // The journeys
@@ -282,7 +303,7 @@ async function signUpJourney(ctx: JourneyContext): Promise<void> {
   // The assistant's notes on what it is not, then the companion chat.
   await waitForBotLine(page, 'I am not a replacement for medical care');
   await assertPinNeverShown(page, pin);
-  await assertHandedOver(ctx, pin);
+  await assertHandedOver(ctx, [pin, nickname, email, '1990']);
   await ctx.screenshot('signed-up');
 }
 
@@ -331,7 +352,7 @@ async function logInJourney(ctx: JourneyContext): Promise<void> {
     ],
   );
   await assertPinNeverShown(page, AMIRA.pin);
-  await assertHandedOver(ctx, AMIRA.pin);
+  await assertHandedOver(ctx, [AMIRA.pin, AMIRA.email]);
   await ctx.screenshot('logged-in');
 }
 
@@ -425,7 +446,7 @@ async function googleNewFromSignUpJourney(ctx: JourneyContext): Promise<void> {
   await finishSignUp(ctx, earlier, pin);
   await assertRegistered(ctx, email, pin, 'Noa');
   await assertPinNeverShown(page, pin);
-  await assertHandedOver(ctx, pin);
+  await assertHandedOver(ctx, [pin, email]);
   await ctx.screenshot('google-signed-up');
 }
 
@@ -450,7 +471,7 @@ async function googleNewFromLogInJourney(ctx: JourneyContext): Promise<void> {
   await finishSignUp(ctx, earlier, pin);
   await assertRegistered(ctx, email, pin, 'Sami');
   await assertPinNeverShown(page, pin);
-  await assertHandedOver(ctx, pin);
+  await assertHandedOver(ctx, [pin, email]);
   await ctx.screenshot('google-signed-up');
 }
 
