@@ -1,5 +1,5 @@
-import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/features/auth/models/BotChatFlow';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/core/models/BotChatFlow';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 
 /** A route's query: text keys and text values, as they stand in the location. */
 export type RouteQuery = Readonly<Record<string, string | undefined>>;

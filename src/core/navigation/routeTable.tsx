@@ -4,25 +4,25 @@ import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import { type BotChatFlow } from '@/core/models/BotChatFlow';
 import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
 import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen';
 import { MenuScreen } from '@/features/companion/home/MenuScreen';
 import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
 import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
 import { StreakDetailsScreen } from '@/features/companion/badges/StreakDetailsScreen';
-import { type AiChatMessage } from '@/features/companion/models/AiChatMessage';
-import { type CallerInfo, parseCallerInfo } from '@/features/therapy/models/CallerInfo';
-import { type SdpOffer, parseSdpOffer } from '@/features/therapy/models/SdpOffer';
-import { type TherapistContact, parseTherapistContact } from '@/features/therapy/models/TherapistContact';
+import { type AiChatMessage } from '@/core/models/AiChatMessage';
+import { type CallerInfo, parseCallerInfo } from '@/core/models/CallerInfo';
+import { type SdpOffer, parseSdpOffer } from '@/core/models/SdpOffer';
+import { type TherapistContact, parseTherapistContact } from '@/core/models/TherapistContact';
 import {
   type TherapyPreferenceIntent,
   type UserPreferenceFlow,
   parseTherapyPreferenceIntent,
   parseUserPreferenceFlow,
-} from '@/features/therapy/models/TherapyPreference';
-import { GuidedPromptModel } from '@/features/selfcare/models/GuidedPromptModel';
-import { JournalEntryModel } from '@/features/selfcare/models/JournalEntryModel';
+} from '@/core/models/TherapyPreference';
+import { GuidedPromptModel } from '@/core/models/GuidedPromptModel';
+import { JournalEntryModel } from '@/core/models/JournalEntryModel';
 
 import { EmptyRouteView, placeholderScreen } from './PlaceholderScreen';
 import {

@@ -7,7 +7,7 @@ import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { StateController } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
-import type { BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import type { BotChatFlow } from '@/core/models/BotChatFlow';
 import type { SignUpController } from '@/features/auth/state/controllers';
 
 import { BotChatMessage, type BotChatLineFlow } from './BotChatMessage';

@@ -22,7 +22,7 @@ import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { overlayStack } from '@/core/ui/overlays/overlayStack';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
-import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import type { AiChatMessage } from '@/core/models/AiChatMessage';
 import { NotificationBellButton } from '@/features/companion/notifications/NotificationBellButton';
 import { AiChatController } from '@/features/companion/state/AiChatController';
 

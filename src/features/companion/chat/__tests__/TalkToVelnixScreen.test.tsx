@@ -13,7 +13,7 @@ import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { recorded } from '@/core/reporting/reportingAdapters';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { OverlayHost } from '@/core/ui/overlays';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import { FakeAiSessions, type StoredMessage } from '@/features/companion/state/__tests__/aiSessionKit';
 
 import { SESSION_FAILED_MESSAGE, TalkToVelnixScreen } from '../TalkToVelnixScreen';

@@ -13,7 +13,7 @@ import { OverlayHost } from '@/core/ui/overlays';
 import { signInWithStreak } from '@/features/companion/badges/__tests__/badgeFixtures';
 import type { TherapySessionApi } from '@/features/therapy/data/TherapySessionRepository';
 import { listReply, sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
-import { parseTherapistContact } from '@/features/therapy/models/TherapistContact';
+import { parseTherapistContact } from '@/core/models/TherapistContact';
 import { TherapySessionListResponse } from '@/features/therapy/models/TherapySessionResponses';
 import { TherapySessionController } from '@/features/therapy/state/TherapySessionController';
 import { DAILY_ACTIVITIES } from '@/features/selfcare/daily/DailyActivitiesStrip';
