@@ -21,6 +21,46 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
+  // Layers: the kernel (src/core) knows no feature and no part of the app root; features use the
+  // kernel and never the root (src/app), which alone knows every feature. Tests of a feature may
+  // assemble the app as it runs.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)features(/|$)',
+              message: 'src/core imports nothing from a feature: give core the shape it reads, or let the app root hand it over.',
+            },
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)app(/|$)',
+              message: 'src/core imports nothing from the app root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)app(/|$)',
+              message: 'A feature never imports the app root (src/app): take what it needs from core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.js'],
     languageOptions: {

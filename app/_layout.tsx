@@ -1,3 +1,3 @@
-import { VelnixApp } from '@/core/bootstrap/VelnixApp';
+import { VelnixApp } from '@/app/VelnixApp';
 
 export default VelnixApp;

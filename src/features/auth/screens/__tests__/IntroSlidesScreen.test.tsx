@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 
 import RoutedPage from '../../../../../app/[route]';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { setupLocator } from '@/core/locator/setupLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { setupLocator } from '@/app/setupLocator';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
+import { resetRouteHostForTests } from '@/app/RouteHost';
 import { type AuthRepositoryInterface } from '@/features/auth/data/AuthRepository';
 import { swipe } from '@/features/auth/intro/__tests__/swipe';
 import { SignUpController } from '@/features/auth/state/SignUpController';
@@ -74,7 +74,7 @@ beforeEach(() => {
   AppRouter.resetForTests();
   resetRouteHostForTests();
   signUp = new SignUpController(noRequests);
-  serviceLocator.override(Tokens.SignUpController, signUp);
+  serviceLocator.override(AuthTokens.SignUpController, signUp);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { soundAdapterForTests } from '@/core/device/soundAdapter';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { parseAuthMessages } from '@/core/navigation/routeArgs';
 import { ApiError } from '@/core/network/ApiError';
@@ -33,7 +33,7 @@ function TestPage() {
 /** The home screen, then the chat pushed over it with the transcript (none by default). */
 async function openChat(fake: FakeAiSessions, seed: readonly AiChatMessage[] = []) {
   service = fake;
-  serviceLocator.override(Tokens.AiSessionRepositoryInterface, fake);
+  serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, fake);
   const app = renderRouter(
     {
       _layout: () => (

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import type { JsonObject } from '@/core/models/json';
 import { UserModel } from '@/core/models/UserModel';
@@ -38,7 +39,7 @@ beforeEach(async () => {
     },
   } as unknown as TherapySessionApi;
   sessions = new TherapySessionController(repository);
-  serviceLocator.override(Tokens.TherapySessionController, sessions);
+  serviceLocator.override(TherapyTokens.TherapySessionController, sessions);
   await signInWithStreak(5);
 });
 
