@@ -21,9 +21,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
-  // Layers: the kernel (src/core) knows no feature and no part of the app root; features use the
-  // kernel and never the root (src/app), which alone knows every feature. Tests of a feature may
-  // assemble the app as it runs.
+  // Layers: the kernel (src/core) knows no feature; features use the kernel and never the
+  // composition root (src/root), which alone knows every feature, nor the router's route files
+  // (app/) that point at it. Tests of a feature may assemble the app as it runs. (The root is not
+  // named src/app: Expo Router would take a src/app folder for its route files.)
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
@@ -33,11 +34,11 @@ module.exports = tseslint.config(
           patterns: [
             {
               regex: '^(@/|(\\.{1,2}/)+(.*/)?)features(/|$)',
-              message: 'src/core imports nothing from a feature: give core the shape it reads, or let the app root hand it over.',
+              message: 'src/core imports nothing from a feature: give core the shape it reads, or let the composition root (src/root) hand it over.',
             },
             {
-              regex: '^(@/|(\\.{1,2}/)+(.*/)?)app(/|$)',
-              message: 'src/core imports nothing from the app root.',
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)(root|app)(/|$)',
+              message: 'src/core imports nothing from the composition root (src/root) or the route files (app/).',
             },
           ],
         },
@@ -53,8 +54,8 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '^(@/|(\\.{1,2}/)+(.*/)?)app(/|$)',
-              message: 'A feature never imports the app root (src/app): take what it needs from core.',
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)(root|app)(/|$)',
+              message: 'A feature never imports the composition root (src/root) or the route files (app/): take what it needs from core.',
             },
           ],
         },

@@ -11,13 +11,15 @@ const CASES: readonly [file: string, code: string, restricted: boolean][] = [
   ['src/core/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", true],
   ['src/core/navigation/x.ts', "import type { LoginController } from '../../features/auth/state/controllers';", true],
   ['src/core/navigation/x.ts', "export { AuthTokens } from '@/features/auth/tokens';", true],
-  ['src/core/navigation/x.ts', "import { RouteHost } from '@/app/RouteHost';", true],
+  ['src/core/navigation/x.ts', "import { RouteHost } from '@/root/RouteHost';", true],
+  ['src/core/navigation/x.ts', "import { screenOf } from '../../root/routeTable';", true],
   ['src/core/navigation/x.ts', "import { findRoute } from './routes';", false],
   ['src/features/auth/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", false],
-  ['src/features/auth/screens/x.ts', "import { screenOf } from '../../../app/routeTable';", true],
-  ['src/features/auth/x.ts', "import { setupLocator } from '@/app/setupLocator';", true],
-  ['src/features/auth/__tests__/x.ts', "import { setupLocator } from '@/app/setupLocator';", false],
-  ['src/app/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", false],
+  ['src/features/auth/screens/x.ts', "import { screenOf } from '../../../root/routeTable';", true],
+  ['src/features/auth/screens/x.ts', "import RoutedPage from '../../../../app/[route]';", true],
+  ['src/features/auth/x.ts', "import { setupLocator } from '@/root/setupLocator';", true],
+  ['src/features/auth/__tests__/x.ts', "import { setupLocator } from '@/root/setupLocator';", false],
+  ['src/root/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", false],
 ];
 
 const LINT = `
@@ -35,7 +37,7 @@ const cases = JSON.parse(process.argv[1]);
 `;
 
 describe('the lint rule of the layers', () => {
-  it('fails a kernel file that imports a feature or the app root, and a feature file that imports the root', () => {
+  it('fails a kernel file that imports a feature or the root, and a feature file that imports the root', () => {
     const text = execFileSync(process.execPath, ['-e', LINT, JSON.stringify(CASES.map(([f, c]) => [f, c]))], {
       cwd: ROOT,
       encoding: 'utf8',

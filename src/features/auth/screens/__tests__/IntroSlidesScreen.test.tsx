@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 
 import RoutedPage from '../../../../../app/[route]';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { setupLocator } from '@/app/setupLocator';
+import { setupLocator } from '@/root/setupLocator';
 import { AuthTokens } from '@/features/auth/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { resetRouteHostForTests } from '@/app/RouteHost';
+import { resetRouteHostForTests } from '@/root/RouteHost';
 import { type AuthRepositoryInterface } from '@/features/auth/data/AuthRepository';
 import { swipe } from '@/features/auth/intro/__tests__/swipe';
 import { SignUpController } from '@/features/auth/state/SignUpController';

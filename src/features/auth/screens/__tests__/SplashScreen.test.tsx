@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import RoutedPage from '../../../../../app/[route]';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { resetRouteHostForTests } from '@/app/RouteHost';
+import { resetRouteHostForTests } from '@/root/RouteHost';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 
 import { SPLASH_DURATION_MS, SPLASH_EASE_IN, SPLASH_FADES, fadeRange } from '../SplashScreen';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { setupLocator } from '@/app/setupLocator';
+import { setupLocator } from '@/root/setupLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { TherapyTokens } from '@/features/therapy/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';

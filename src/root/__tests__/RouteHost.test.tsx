@@ -2,7 +2,7 @@ import { Redirect, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import RoutedPage from '../../../app/[route]';
-import { setupLocator } from '@/app/setupLocator';
+import { setupLocator } from '@/root/setupLocator';
 import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppLock } from '@/core/navigation/AppLock';
