@@ -21,6 +21,47 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
+  // Layers: the kernel (src/core) knows no feature; features use the kernel and never the
+  // composition root (src/root), which alone knows every feature, nor the router's route files
+  // (app/) that point at it. Tests of a feature may assemble the app as it runs. (The root is not
+  // named src/app: Expo Router would take a src/app folder for its route files.)
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)features(/|$)',
+              message: 'src/core imports nothing from a feature: give core the shape it reads, or let the composition root (src/root) hand it over.',
+            },
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)(root|app)(/|$)',
+              message: 'src/core imports nothing from the composition root (src/root) or the route files (app/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.{1,2}/)+(.*/)?)(root|app)(/|$)',
+              message: 'A feature never imports the composition root (src/root) or the route files (app/): take what it needs from core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.js'],
     languageOptions: {

@@ -2,6 +2,6 @@
 import './src/core/push/pushAdapter';
 import 'expo-router/entry';
 
-import { main } from './src/core/bootstrap/main';
+import { main } from './src/root/main';
 
 main();

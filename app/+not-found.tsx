@@ -1,4 +1,4 @@
-import { RouteHost } from '@/core/navigation/RouteHost';
+import { RouteHost } from '@/root/RouteHost';
 
 /** An address of more than one segment: no route has such a path. */
 export default function NotFound() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RouteHost } from '@/core/navigation/RouteHost';
+import { RouteHost } from '@/root/RouteHost';
 import { type RouteQuery } from '@/core/navigation/routeArgs';
 
 /** Every page of the app: "/" and a route name, looked up in the route table. */

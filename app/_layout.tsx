@@ -1,3 +1,3 @@
-import { VelnixApp } from '@/core/bootstrap/VelnixApp';
+import { VelnixApp } from '@/root/VelnixApp';
 
 export default VelnixApp;

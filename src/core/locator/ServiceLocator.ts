@@ -1,6 +1,10 @@
 /**
  * The app's registry of long-lived objects: typed tokens mapped to lazy-singleton factories.
  * A factory runs on the first request for its token and its object is kept for the run.
+ *
+ * A token is its name: two tokens of one name reach the same entry. Each module declares the
+ * tokens of what it offers; where the kernel hands something to a feature's object, it reads it
+ * through a token of its own, of the same name, typed by the shape it uses.
  */
 export interface Token<T> {
   readonly name: string;
@@ -19,19 +23,19 @@ interface Entry<T> {
 }
 
 export class ServiceLocator {
-  private readonly entries = new Map<Token<unknown>, Entry<unknown>>();
+  private readonly entries = new Map<string, Entry<unknown>>();
   private readonly order: string[] = [];
 
   registerLazySingleton<T>(key: Token<T>, factory: () => T): void {
-    if (this.entries.has(key)) {
+    if (this.entries.has(key.name)) {
       throw new Error(`ServiceLocator: ${key.name} is already registered`);
     }
-    this.entries.set(key, { factory, creating: false });
+    this.entries.set(key.name, { factory, creating: false });
     this.order.push(key.name);
   }
 
   get<T>(key: Token<T>): T {
-    const entry = this.entries.get(key) as Entry<T> | undefined;
+    const entry = this.entries.get(key.name) as Entry<T> | undefined;
     if (!entry) {
       throw new Error(`ServiceLocator: ${key.name} is not registered`);
     }
@@ -51,12 +55,12 @@ export class ServiceLocator {
   }
 
   isRegistered(key: Token<unknown>): boolean {
-    return this.entries.has(key);
+    return this.entries.has(key.name);
   }
 
   /** Whether the object behind a token has been created yet. */
   isCreated(key: Token<unknown>): boolean {
-    return this.entries.get(key)?.instance !== undefined;
+    return this.entries.get(key.name)?.instance !== undefined;
   }
 
   /** Names in registration order. */
@@ -69,11 +73,11 @@ export class ServiceLocator {
    * Registers the token when it is not registered yet.
    */
   override<T>(key: Token<T>, value: T): void {
-    const entry = this.entries.get(key) as Entry<T> | undefined;
+    const entry = this.entries.get(key.name) as Entry<T> | undefined;
     if (entry) {
       entry.instance = { value };
     } else {
-      this.entries.set(key, { factory: () => value, instance: { value }, creating: false });
+      this.entries.set(key.name, { factory: () => value, instance: { value }, creating: false });
       this.order.push(key.name);
     }
   }

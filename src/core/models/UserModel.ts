@@ -1,10 +1,10 @@
-import { PlanModel } from '@/features/account/models/PlanModel';
-import { BadgeModel } from '@/features/companion/models/BadgeModel';
+import { PlanModel } from '@/core/models/PlanModel';
+import { BadgeModel } from '@/core/models/BadgeModel';
 import {
   parseTherapistReview,
   type TherapistReview,
   therapistReviewToMap,
-} from '@/features/therapy/models/TherapistReview';
+} from '@/core/models/TherapistReview';
 import { type ApiResponse, recordEnvelope } from '@/core/network/ApiResponse';
 
 import {

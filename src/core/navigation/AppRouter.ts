@@ -6,7 +6,7 @@ import { overlayStack } from '@/core/ui/overlays/overlayStack';
 
 import { HeldRouteArgs } from './heldArgs';
 import { locationOf } from './routeArgs';
-import { type RouteName } from './routeTable';
+import { type RouteName } from './routes';
 
 /** Query arguments of a route: text keys, text values (records as JSON text). */
 export type RouteArgs = Readonly<Record<string, string>>;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 
 import { AppRouter } from './AppRouter';
-import type { RouteScreenProps } from './routeTable';
+import type { RouteScreenProps } from './routes';
 
 /**
  * Stands in for a screen whose feature is not in the app yet, so that every route already opens

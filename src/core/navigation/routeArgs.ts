@@ -1,6 +1,6 @@
+import { AiChatMessage } from '@/core/models/AiChatMessage';
+import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/core/models/BotChatFlow';
 import { JsonReadError, parseJson } from '@/core/models/json';
-import { BOT_CHAT_FLOWS, type BotChatFlow } from '@/features/auth/models/BotChatFlow';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
 
 import { HeldRouteArgs } from './heldArgs';
 

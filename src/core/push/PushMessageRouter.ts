@@ -1,7 +1,7 @@
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
-import { incomingCallPushDataToMap, parseIncomingCallPushData } from '@/features/therapy/models/CallerInfo';
+import { incomingCallPushDataToMap, parseIncomingCallPushData } from '@/core/models/CallerInfo';
 
 import { isIncomingCallPush, type PushMessage } from './pushMessage';
 

@@ -1,6 +1,6 @@
-import { PlanBenefitModel, PlanDurationModel, PlanModel } from '@/features/account/models/PlanModel';
-import { BadgeModel } from '@/features/companion/models/BadgeModel';
-import { parseTherapistReview, therapistReviewToMap } from '@/features/therapy/models/TherapistReview';
+import { PlanBenefitModel, PlanDurationModel, PlanModel } from '@/core/models/PlanModel';
+import { BadgeModel } from '@/core/models/BadgeModel';
+import { parseTherapistReview, therapistReviewToMap } from '@/core/models/TherapistReview';
 
 import type { JsonObject } from '../json';
 import { fullUserJson } from './fixtures';

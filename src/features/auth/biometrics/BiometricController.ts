@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { StateController } from '@/core/state/StateController';
@@ -34,7 +34,7 @@ export class BiometricController extends StateController<never, BiometricState> 
 
   constructor(
     private readonly prefs: AppPreferencesStore = AppPreferences,
-    private readonly service: () => BiometricServiceInterface = () => serviceLocator.get(Tokens.BiometricServiceInterface),
+    private readonly service: () => BiometricServiceInterface = () => serviceLocator.get(AuthTokens.BiometricServiceInterface),
   ) {
     super(INITIAL, { equals: (a, b) => a === b });
   }

@@ -3,11 +3,11 @@ import type { FlatList } from 'react-native';
 
 import { SoundEffects } from '@/core/device/SoundEffects';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { StateController } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
-import type { BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import type { BotChatFlow } from '@/core/models/BotChatFlow';
 import type { SignUpController } from '@/features/auth/state/controllers';
 
 import { BotChatMessage, type BotChatLineFlow } from './BotChatMessage';
@@ -248,7 +248,7 @@ export class BotChatController extends StateController<BotChatEvent, BotChatStat
 
   /** The app-wide sign-up controller, which holds the draft the greeting and the code line name. */
   private get signUp(): SignUpController {
-    return serviceLocator.get(Tokens.SignUpController);
+    return serviceLocator.get(AuthTokens.SignUpController);
   }
 
   /** Lines that only go together with the line after them, so going back passes over them too. */

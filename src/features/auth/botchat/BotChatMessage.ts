@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import type { BotChatFlow } from '@/core/models/BotChatFlow';
 
 import { AnswerType, LoginStage, PasswordResetStage, PermissionsStage, SignupStage } from './stages';
 

@@ -1,6 +1,7 @@
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { UserModel } from '@/core/models/UserModel';
 import { AppLock } from '@/core/navigation/AppLock';
@@ -84,9 +85,9 @@ export class PasscodeAuthController extends StateController<never, PasscodeAuthS
   static create(): PasscodeAuthController {
     return new PasscodeAuthController({
       users: serviceLocator.get(Tokens.UserController),
-      biometrics: serviceLocator.get(Tokens.BiometricController),
+      biometrics: serviceLocator.get(AuthTokens.BiometricController),
       realtime: serviceLocator.get(Tokens.RealtimeEventController),
-      login: new LoginController(serviceLocator.get(Tokens.AuthRepositoryInterface)),
+      login: new LoginController(serviceLocator.get(AuthTokens.AuthRepositoryInterface)),
       prefs: AppPreferences,
     });
   }

@@ -1,5 +1,5 @@
 import type { RouteArgs } from '@/core/navigation/AppRouter';
-import { findRoute, type RouteName } from '@/core/navigation/routeTable';
+import { findRoute, type RouteName } from '@/core/navigation/routes';
 
 export interface RouteTarget {
   readonly name: RouteName;

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import type { BotChatArgs, RouteScreenProps } from '@/core/navigation/routeTable';
+import type { BotChatArgs, RouteScreenProps } from '@/core/navigation/routes';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { AssetPaths } from '@/core/ui/assets';

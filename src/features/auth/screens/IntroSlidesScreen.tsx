@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { SvgXml } from 'react-native-svg';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, GradientBackground, GradientButton, Insets } from '@/core/ui/kit';
@@ -29,7 +29,7 @@ const CAROUSEL_SHARE = 0.75;
  * opens over the intro in its welcome conversation.
  */
 export function startChatSignUp(): void {
-  serviceLocator.get(Tokens.SignUpController).updateDraft({ role: 'User' });
+  serviceLocator.get(AuthTokens.SignUpController).updateDraft({ role: 'User' });
   void AppRouter.push('botChatScreen', { botChatFlow: 'welcome' });
 }
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage, AppText } from '@/core/ui/kit';
 import { isCurrentBadge } from '@/features/companion/models/BadgeListResponse';
-import type { BadgeModel } from '@/features/companion/models/BadgeModel';
+import type { BadgeModel } from '@/core/models/BadgeModel';
 
 import { CurrentBadgeCheck } from './badgePictures';
 

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
@@ -29,7 +30,7 @@ export interface BadgesScreenProps {
 /** Every badge of the service in a grid of three; the current badge checked, the ones beyond it dimmed. */
 export function BadgesScreen(_props: BadgesScreenProps) {
   const scale = useDesignScale();
-  const badges = serviceLocator.get(Tokens.BadgesController);
+  const badges = serviceLocator.get(CompanionTokens.BadgesController);
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import type { AiChatMessage } from '@/core/models/AiChatMessage';
 
 import { ReceivedMessageBubble } from './ReceivedMessageBubble';
 import { SentMessageBubble } from './SentMessageBubble';

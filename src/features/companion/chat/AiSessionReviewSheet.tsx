@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
@@ -35,7 +35,7 @@ export interface AiSessionReviewSheetProps {
  */
 export function AiSessionReviewSheet({ aiSessionId, close }: AiSessionReviewSheetProps) {
   const scale = useDesignScale();
-  const [chat] = useState(() => new AiChatController(serviceLocator.get(Tokens.AiSessionRepositoryInterface)));
+  const [chat] = useState(() => new AiChatController(serviceLocator.get(CompanionTokens.AiSessionRepositoryInterface)));
   const [feeling, setFeeling] = useState('Happy');
   const [comment, setComment] = useState('');
   const loading = useRef<LoadingDialogHandle | null>(null);

@@ -6,7 +6,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
-import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import type { AiChatMessage } from '@/core/models/AiChatMessage';
 
 import { useAiChat } from './AiChatContext';
 import { bubbleShadow } from './BubbleShape';

@@ -5,7 +5,7 @@ import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerState } from '@/core/state/StateController';
@@ -22,7 +22,7 @@ import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { overlayStack } from '@/core/ui/overlays/overlayStack';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
-import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import type { AiChatMessage } from '@/core/models/AiChatMessage';
 import { NotificationBellButton } from '@/features/companion/notifications/NotificationBellButton';
 import { AiChatController } from '@/features/companion/state/AiChatController';
 
@@ -90,7 +90,7 @@ function CircleIcon({ children }: { children: ReactNode }) {
  * the phone's back key goes to the home screen.
  */
 export function TalkToVelnixScreen({ args }: TalkToVelnixScreenProps) {
-  const [chat] = useState(() => new AiChatController(serviceLocator.get(Tokens.AiSessionRepositoryInterface)));
+  const [chat] = useState(() => new AiChatController(serviceLocator.get(CompanionTokens.AiSessionRepositoryInterface)));
   const [seed] = useState(args.authMessages);
   const state = useControllerState(chat);
   const scale = useDesignScale();

@@ -2,7 +2,7 @@ import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository'
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { RequestMethod } from '@/core/network/RequestMethod';
-import type { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import type { AiChatMessage } from '@/core/models/AiChatMessage';
 import { AiSessionResponse } from '@/features/companion/models/AiSession';
 
 export const AiSessionPaths = {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { isToday, parseDate } from '@/core/format';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { writeDateTime } from '@/core/models/json';
 import { useControllerState } from '@/core/state/StateController';
 import { DailyActivitiesStrip } from '@/features/selfcare/daily/DailyActivitiesStrip';
@@ -30,7 +30,7 @@ export function firstSessionOfToday(sessions: readonly TherapySession[], now: Da
  * daily activities. It requests nothing itself.
  */
 export function HomeSessionSection() {
-  const sessions = serviceLocator.get(Tokens.TherapySessionController);
+  const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   useControllerState(sessions);
   const today = firstSessionOfToday(sessions.upcomingSessions);
   return (

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { AppColors } from '@/core/theme/colors';
@@ -52,7 +53,7 @@ export const MenuScreenState = {
   },
 
   openProfessionalSupport(): void {
-    const therapy: ProfessionalSupportSource = serviceLocator.get(Tokens.TherapySessionController);
+    const therapy: ProfessionalSupportSource = serviceLocator.get(TherapyTokens.TherapySessionController);
     openProfessionalSupport(therapy);
   },
 };
@@ -100,7 +101,7 @@ export function MenuScreen(_props: { args: Record<string, never> }) {
   useEffect(() => {
     ProductAnalytics.client?.track(MENU_VISITED_EVENT);
     // Today's session card needs the upcoming sessions; nothing else loads them at start.
-    const therapy: ProfessionalSupportSource = serviceLocator.get(Tokens.TherapySessionController);
+    const therapy: ProfessionalSupportSource = serviceLocator.get(TherapyTokens.TherapySessionController);
     requestFromTherapy(therapy, 'UpcomingSessionsRequested');
   }, []);
 

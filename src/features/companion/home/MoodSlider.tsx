@@ -5,6 +5,7 @@ import { AccessibilityInfo, type GestureResponderEvent, Pressable, View } from '
 import { Debouncer } from '@/core/device/Debouncer';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerListener } from '@/core/state/StateController';
@@ -53,7 +54,7 @@ interface DragStart {
  */
 export function MoodSlider() {
   const scale = useDesignScale();
-  const [home] = useState(() => serviceLocator.get(Tokens.HomeController));
+  const [home] = useState(() => serviceLocator.get(CompanionTokens.HomeController));
   const [users] = useState(() => serviceLocator.get(Tokens.UserController));
   const [debouncer] = useState(() => new Debouncer(500));
   // A choice made just before leaving the home is saved as the view goes, once, and nothing of the

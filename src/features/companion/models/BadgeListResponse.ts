@@ -1,7 +1,7 @@
 import { type JsonValue } from '@/core/models/json';
 import { type ApiResponse, listEnvelope } from '@/core/network/ApiResponse';
 
-import { BadgeModel } from './BadgeModel';
+import { BadgeModel } from '@/core/models/BadgeModel';
 
 /** The badges of the service, in the service's order. */
 export type BadgeListResponse = ApiResponse<readonly BadgeModel[]>;

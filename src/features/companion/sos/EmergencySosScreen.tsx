@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { UrlLauncher } from '@/core/device/UrlLauncher';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { JsonValue } from '@/core/models/json';
 import { useControllerState } from '@/core/state/StateController';
@@ -64,7 +64,7 @@ export async function dialHelpline(helpline: EmergencyContact, launcher: UrlLaun
 export function EmergencySosScreen(_props: { args: Record<string, never> }) {
   const scale = useDesignScale();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const [controller] = useState(() => new HomeController(serviceLocator.get(Tokens.HomeRepositoryInterface)));
+  const [controller] = useState(() => new HomeController(serviceLocator.get(CompanionTokens.HomeRepositoryInterface)));
   const state = useControllerState(controller);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { StateController } from '@/core/state/StateController';
 import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import type { AiSessionResponse, VelnixChatFlow } from '@/features/companion/models/AiSession';
 
 import { StarterConversationScript } from './StarterConversationScript';

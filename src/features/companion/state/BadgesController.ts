@@ -2,7 +2,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { StateController } from '@/core/state/StateController';
 import type { BadgeListResponse } from '@/features/companion/models/BadgeListResponse';
-import type { BadgeModel } from '@/features/companion/models/BadgeModel';
+import type { BadgeModel } from '@/core/models/BadgeModel';
 
 import type { BadgesRepositoryInterface } from '../data/BadgesRepository';
 

@@ -1,5 +1,5 @@
 import { AppLogger } from '@/core/logging/AppLogger';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import type { ConversationStarter } from '@/features/companion/models/AiSession';
 
 /** The scripted answer after which a third scripted message does not end the script. */

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { type RouteName } from '@/core/navigation/routeTable';
+import { type RouteName } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, TapFeedback } from '@/core/ui/kit';

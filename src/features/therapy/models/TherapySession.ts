@@ -18,7 +18,7 @@ import {
   writeDateTime,
 } from '@/core/models/json';
 
-import { parseTherapistReview, type TherapistReview, therapistReviewToMap } from './TherapistReview';
+import { parseTherapistReview, type TherapistReview, therapistReviewToMap } from '@/core/models/TherapistReview';
 
 /** A person inside a session: the client, or the therapist's own account. */
 export type TherapySessionUser = {

@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage, AppText, TapFeedback } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
-import { type TherapistContact, therapistContactToMap } from '@/features/therapy/models/TherapistContact';
+import { type TherapistContact, therapistContactToMap } from '@/core/models/TherapistContact';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 
 import { SessionPicture } from './sessionPictures';

@@ -1,4 +1,4 @@
-import type { BotChatFlow } from '@/features/auth/models/BotChatFlow';
+import type { BotChatFlow } from '@/core/models/BotChatFlow';
 
 import {
   advance,

@@ -1,6 +1,6 @@
 import { recordedSounds, soundAdapterForTests } from '@/core/device/soundAdapter';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger, type LogLevel } from '@/core/logging/AppLogger';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -31,7 +31,7 @@ export async function setUpChat(options: { sound?: boolean; loggedIn?: boolean }
   const signUp = new SignUpController(new AuthRepository(new ApiClient()));
   const signUpStates: string[] = [];
   signUp.subscribe((state) => signUpStates.push(state.type));
-  serviceLocator.override(Tokens.SignUpController, signUp);
+  serviceLocator.override(AuthTokens.SignUpController, signUp);
   const logs: [LogLevel, string][] = [];
   stopLogs?.();
   stopLogs = AppLogger.addSink((level, message) => logs.push([level, message]));

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import type { LoginController, PasswordResetController, SignUpController } from '@/features/auth/state/controllers';
 
 import type { BotChatController } from '../BotChatController';
@@ -26,9 +26,9 @@ export function useOptionalBotChat(): BotChatController | null {
 
 /** The app-wide controllers that the answer views share. */
 export const AuthSingletons = {
-  signUp: (): SignUpController => serviceLocator.get(Tokens.SignUpController),
-  login: (): LoginController => serviceLocator.get(Tokens.LoginController),
-  passwordReset: (): PasswordResetController => serviceLocator.get(Tokens.PasswordResetController),
+  signUp: (): SignUpController => serviceLocator.get(AuthTokens.SignUpController),
+  login: (): LoginController => serviceLocator.get(AuthTokens.LoginController),
+  passwordReset: (): PasswordResetController => serviceLocator.get(AuthTokens.PasswordResetController),
 };
 
 /** What every answer view is given: the bot line it answers. */

@@ -1,4 +1,4 @@
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 
 import type { BotChatMessage } from '../BotChatMessage';
 

@@ -3,7 +3,7 @@ import { Animated, View, type ViewStyle } from 'react-native';
 
 import { PermissionHelper } from '@/core/device/PermissionHelper';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { AppColors } from '@/core/theme/colors';
@@ -225,7 +225,7 @@ export function PermissionChoiceAnswer({ line }: AnswerViewProps) {
   const yes = () =>
     choose(async () => {
       if (stage === PermissionsStage.BIOMETRIC) {
-        const biometric = serviceLocator.get(Tokens.BiometricController);
+        const biometric = serviceLocator.get(AuthTokens.BiometricController);
         // Refused, cancelled or unavailable: nothing changes and the line stays open.
         await biometric.enable();
         if (biometric.isEnabled && chat.isAnswerable(line)) {

@@ -1,5 +1,5 @@
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { PasswordResetController, SignUpController } from '@/features/auth/state/controllers';
 
@@ -50,7 +50,7 @@ export function SetPinAnswer({ line }: AnswerViewProps) {
 
 export function ConfirmPinAnswer({ line }: AnswerViewProps) {
   const chat = useBotChat();
-  const own = useOwnController(() => new SignUpController(serviceLocator.get(Tokens.AuthRepositoryInterface)));
+  const own = useOwnController(() => new SignUpController(serviceLocator.get(AuthTokens.AuthRepositoryInterface)));
   const request = useAnswerRequest(own, {
     loading: ['SignUpRegistering'],
     succeeded: {
@@ -119,7 +119,7 @@ export function ResetPinAnswer({ line }: AnswerViewProps) {
 
 export function ResetConfirmPinAnswer({ line }: AnswerViewProps) {
   const chat = useBotChat();
-  const own = useOwnController(() => new PasswordResetController(serviceLocator.get(Tokens.PasswordResetRepositoryInterface)));
+  const own = useOwnController(() => new PasswordResetController(serviceLocator.get(AuthTokens.PasswordResetRepositoryInterface)));
   const request = useAnswerRequest(own, {
     loading: ['NewPasswordSaving'],
     succeeded: {

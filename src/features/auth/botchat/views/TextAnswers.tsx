@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { SignUpController } from '@/features/auth/state/controllers';
 
 import { LoginStage, PasswordResetStage, SignupStage } from '../stages';
@@ -27,7 +27,7 @@ import { TypedAnswer } from './TypedAnswer';
 // draft and shown in the person's bubble. Codes are shown only as "*******".
 
 function useOwnSignUpController(): SignUpController {
-  return useOwnController(() => new SignUpController(serviceLocator.get(Tokens.AuthRepositoryInterface)));
+  return useOwnController(() => new SignUpController(serviceLocator.get(AuthTokens.AuthRepositoryInterface)));
 }
 
 export function NicknameAnswer({ line }: AnswerViewProps) {

@@ -4,6 +4,7 @@ import { type Standin, startStandin } from '@/../standin/server';
 import { setAppSettingsForTests } from '@/core/config/AppConfig';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
 import { ApiClient } from '@/core/network/ApiClient';
@@ -63,7 +64,7 @@ export function withAuthStandin() {
     ctx.api = new ApiClient();
     ctx.api.init();
     serviceLocator.override(Tokens.UserController, new UserController(new UserRepository(ctx.api)));
-    serviceLocator.override(Tokens.BiometricController, new BiometricController(AppPreferences, () => PHONE_BIOMETRICS));
+    serviceLocator.override(AuthTokens.BiometricController, new BiometricController(AppPreferences, () => PHONE_BIOMETRICS));
     AppLock.resetForTests();
     PushNotificationService.resetForTests();
     await AppPreferences.setAuthToken('');

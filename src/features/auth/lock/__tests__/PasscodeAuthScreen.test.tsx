@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import { UserModel, type UserResponse } from '@/core/models/UserModel';
 import { AppLock } from '@/core/navigation/AppLock';
@@ -108,7 +109,7 @@ beforeEach(async () => {
   await AppPreferences.setBiometricEnabled(false);
 
   auth = new RecordingAuthRepository();
-  serviceLocator.override(Tokens.AuthRepositoryInterface, auth as unknown as AuthRepositoryInterface);
+  serviceLocator.override(AuthTokens.AuthRepositoryInterface, auth as unknown as AuthRepositoryInterface);
   fetchMe = jest.fn<Promise<UserResponse>, []>();
   useUserStore();
   channels = [];
@@ -125,7 +126,7 @@ beforeEach(async () => {
       return prompt;
     },
   };
-  serviceLocator.override(Tokens.BiometricController, new BiometricController(AppPreferences, () => device));
+  serviceLocator.override(AuthTokens.BiometricController, new BiometricController(AppPreferences, () => device));
 });
 
 afterEach(() => {

@@ -5,11 +5,11 @@ import { Dimensions } from 'react-native';
 import RoutedPage from '../../../../../app/[route]';
 import { unnamedControls } from '@/../test/support/a11y';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { setupLocator } from '@/core/locator/setupLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { setupLocator } from '@/root/setupLocator';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
+import { resetRouteHostForTests } from '@/root/RouteHost';
 import { type AuthRepositoryInterface } from '@/features/auth/data/AuthRepository';
 import { swipe } from '@/features/auth/intro/__tests__/swipe';
 import { SignUpController } from '@/features/auth/state/SignUpController';
@@ -76,7 +76,7 @@ beforeEach(() => {
   AppRouter.resetForTests();
   resetRouteHostForTests();
   signUp = new SignUpController(noRequests);
-  serviceLocator.override(Tokens.SignUpController, signUp);
+  serviceLocator.override(AuthTokens.SignUpController, signUp);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import RoutedPage from '../../../../../app/[route]';
 import { unnamedControls } from '@/../test/support/a11y';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { resetRouteHostForTests } from '@/core/navigation/RouteHost';
+import { resetRouteHostForTests } from '@/root/RouteHost';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { expectFirstPageFacesOnly } from '@/../test/support/typefaces';
 

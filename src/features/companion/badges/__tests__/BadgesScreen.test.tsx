@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { unnamedControls } from '@/../test/support/a11y';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import type { JsonObject } from '@/core/models/json';
 import { type ApiClient } from '@/core/network/ApiClient';
 import { ApiError } from '@/core/network/ApiError';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   api = new HeldApi();
   rethrown = [];
   setStateControllerErrorHook((error) => rethrown.push(error));
-  serviceLocator.override(Tokens.BadgesController, new BadgesController(new BadgesRepository(api as unknown as ApiClient)));
+  serviceLocator.override(CompanionTokens.BadgesController, new BadgesController(new BadgesRepository(api as unknown as ApiClient)));
   recorded.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await ProductAnalytics.init('0'.repeat(32));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { ApiError } from '@/core/network/ApiError';
 import { OverlayHost, UiHelpers } from '@/core/ui/overlays';
 import { FakeAiSessions } from '@/features/companion/state/__tests__/aiSessionKit';
@@ -16,7 +16,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openReview(): Promise<void> {
   service = new FakeAiSessions();
-  serviceLocator.override(Tokens.AiSessionRepositoryInterface, service);
+  serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, service);
   render(
     <OverlayHost>
       <View />

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { unnamedControls } from '@/../test/support/a11y';
 import { soundAdapterForTests } from '@/core/device/soundAdapter';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { parseAuthMessages } from '@/core/navigation/routeArgs';
 import { ApiError } from '@/core/network/ApiError';
@@ -14,7 +14,7 @@ import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { recorded } from '@/core/reporting/reportingAdapters';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { OverlayHost } from '@/core/ui/overlays';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import { FakeAiSessions, type StoredMessage } from '@/features/companion/state/__tests__/aiSessionKit';
 
 import { SESSION_FAILED_MESSAGE, TalkToVelnixScreen } from '../TalkToVelnixScreen';
@@ -34,7 +34,7 @@ function TestPage() {
 /** The home screen, then the chat pushed over it with the transcript (none by default). */
 async function openChat(fake: FakeAiSessions, seed: readonly AiChatMessage[] = []) {
   service = fake;
-  serviceLocator.override(Tokens.AiSessionRepositoryInterface, fake);
+  serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, fake);
   const app = renderRouter(
     {
       _layout: () => (

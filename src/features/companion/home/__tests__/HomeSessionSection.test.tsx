@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import type { JsonObject } from '@/core/models/json';
 import { UserModel } from '@/core/models/UserModel';
@@ -13,7 +14,7 @@ import { OverlayHost } from '@/core/ui/overlays';
 import { signInWithStreak } from '@/features/companion/badges/__tests__/badgeFixtures';
 import type { TherapySessionApi } from '@/features/therapy/data/TherapySessionRepository';
 import { listReply, sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
-import { parseTherapistContact } from '@/features/therapy/models/TherapistContact';
+import { parseTherapistContact } from '@/core/models/TherapistContact';
 import { TherapySessionListResponse } from '@/features/therapy/models/TherapySessionResponses';
 import { TherapySessionController } from '@/features/therapy/state/TherapySessionController';
 import { DAILY_ACTIVITIES } from '@/features/selfcare/daily/DailyActivitiesStrip';
@@ -38,7 +39,7 @@ beforeEach(async () => {
     },
   } as unknown as TherapySessionApi;
   sessions = new TherapySessionController(repository);
-  serviceLocator.override(Tokens.TherapySessionController, sessions);
+  serviceLocator.override(TherapyTokens.TherapySessionController, sessions);
   await signInWithStreak(5);
 });
 

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { setupLocator } from '@/core/locator/setupLocator';
+import { setupLocator } from '@/root/setupLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import type { JsonObject } from '@/core/models/json';
 import { UserModel } from '@/core/models/UserModel';
@@ -83,7 +84,7 @@ export class FakeTherapy extends StateController<TherapyEvent, { readonly type: 
   }
 
   install(): this {
-    serviceLocator.override(Tokens.TherapySessionController, this as unknown as TherapySessionController);
+    serviceLocator.override(TherapyTokens.TherapySessionController, this as unknown as TherapySessionController);
     return this;
   }
 }

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/core/models/json';
 
-import { AiChatMessage } from '../AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import { AiSession, AiSessionMessage, AiSessionResponse, ConversationStarter } from '../AiSession';
 
 const messageJson = {

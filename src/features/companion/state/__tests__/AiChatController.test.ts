@@ -1,7 +1,7 @@
 import { recordedSounds, soundAdapterForTests } from '@/core/device/soundAdapter';
 import { ApiError } from '@/core/network/ApiError';
 import { AppPreferences } from '@/core/storage/AppPreferences';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 
 import { AiChatController, type AiChatEvent, type AiChatState, SCRIPT_PAUSE_MS } from '../AiChatController';
 import { StarterConversationScript } from '../StarterConversationScript';

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
-import { AiChatMessage } from '@/features/companion/models/AiChatMessage';
+import { AiChatMessage } from '@/core/models/AiChatMessage';
 import { AiSessionResponse } from '@/features/companion/models/AiSession';
 
 export const SESSION_ID = 42;

@@ -4,12 +4,14 @@ import * as Localization from 'expo-localization';
 import { forgetAppSettingsForTests } from '@/core/config/AppConfig';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AccountTokens } from '@/features/account/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { TimezoneService } from '@/core/network/TimezoneService';
 import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppBootstrap } from '../AppBootstrap';
-import { isAppRunning, resetAppRunner } from '../appRunner';
+import { isAppRunning, resetAppRunner } from '@/core/bootstrap/appRunner';
 import { main } from '../main';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn(() => [{ timeZone: 'Europe/Madrid' }]) }));
@@ -51,8 +53,8 @@ describe('start-up', () => {
     await settle();
     expect(TimezoneService.timezone).toBe('Europe/Madrid');
     expect(serviceLocator.isCreated(Tokens.UserController)).toBe(true);
-    expect(serviceLocator.isCreated(Tokens.BiometricController)).toBe(true);
-    expect(serviceLocator.isCreated(Tokens.ProfileController)).toBe(true);
+    expect(serviceLocator.isCreated(AuthTokens.BiometricController)).toBe(true);
+    expect(serviceLocator.isCreated(AccountTokens.ProfileController)).toBe(true);
     expect(serviceLocator.get(Tokens.UserController).currentUser).toBeNull();
     expect(isAppRunning()).toBe(true);
   });

@@ -1,8 +1,10 @@
+import { isAppRunning, runApp } from '@/core/bootstrap/appRunner';
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { appSettings } from '@/core/config/AppConfig';
-import { setupLocator } from '@/core/locator/setupLocator';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AccountTokens } from '@/features/account/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
 import { HeldRouteArgs } from '@/core/navigation/heldArgs';
@@ -19,7 +21,7 @@ import { AppPreferences } from '@/core/storage/AppPreferences';
 import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
-import { isAppRunning, runApp } from './appRunner';
+import { setupLocator } from './setupLocator';
 import { installTestHooks } from './testHooks';
 
 function message(error: unknown): string {
@@ -96,8 +98,8 @@ export class AppBootstrap {
   /** Loads the cached user and the two stored switches into their controllers. */
   restoreSession(): void {
     void serviceLocator.get(Tokens.UserController).add({ type: 'CachedUserRequested' });
-    serviceLocator.get(Tokens.BiometricController).init();
-    serviceLocator.get(Tokens.ProfileController).loadSwitchValues();
+    serviceLocator.get(AuthTokens.BiometricController).init();
+    serviceLocator.get(AccountTokens.ProfileController).loadSwitchValues();
   }
 
   runGuarded(): void {

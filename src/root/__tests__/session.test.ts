@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import { UserModel } from '@/core/models/UserModel';
 import { UserController } from '@/core/session/UserController';
@@ -10,10 +11,10 @@ import { biometricsAdapter as webBiometrics } from '@/features/auth/biometrics/b
 import type { BiometricsAdapter } from '@/features/auth/biometrics/biometricsAdapter.types';
 import { MemoryStore } from '@/../test/support/memoryStores';
 
-import { AppPreferencesStore } from '../AppPreferences';
-import { AuthSessionSaver, SessionSaveError } from '../AuthSessionSaver';
-import { LocalBoxStoreImpl } from '../LocalBoxStore';
-import { LocalUserStore } from '../LocalUserStore';
+import { AppPreferencesStore } from '@/core/storage/AppPreferences';
+import { AuthSessionSaver, SessionSaveError } from '@/core/storage/AuthSessionSaver';
+import { LocalBoxStoreImpl } from '@/core/storage/LocalBoxStore';
+import { LocalUserStore } from '@/core/storage/LocalUserStore';
 
 const user = UserModel.fromJson(fullUserJson);
 
@@ -32,7 +33,7 @@ function setup(device: BiometricsAdapter = phoneBiometrics) {
   const controller = new UserController({ fetchMe: jest.fn() } as unknown as UserRepositoryInterface, localUsers);
   serviceLocator.override(Tokens.UserController, controller);
   const service = new BiometricAuthService(device);
-  serviceLocator.override(Tokens.BiometricController, new BiometricController(store, () => service));
+  serviceLocator.override(AuthTokens.BiometricController, new BiometricController(store, () => service));
   return { prefs, secure, store, localUsers, controller, saver: new AuthSessionSaver(localUsers, store) };
 }
 

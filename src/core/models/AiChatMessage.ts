@@ -14,7 +14,14 @@ import {
   reqString,
 } from '@/core/models/json';
 
-import type { AiSessionMessage } from './AiSession';
+/** What a chat row takes from a stored message of an AI session. */
+export interface StoredChatMessage {
+  /** "user", "assistant" or "system". */
+  readonly user: string;
+  readonly prompt: string;
+  readonly suggestions: readonly string[];
+  readonly created_at: Date;
+}
 
 /** Delivery state of a chat message. */
 export type SendingState = 'loading' | 'failed' | 'success';
@@ -91,7 +98,7 @@ export class AiChatMessage {
   }
 
   /** A stored message of the AI session as a chat row: the assistant's side exactly for "assistant". */
-  static fromSessionMessage(message: AiSessionMessage): AiChatMessage {
+  static fromSessionMessage(message: StoredChatMessage): AiChatMessage {
     return new AiChatMessage({
       content: message.prompt,
       isVelnixMessage: message.user === 'assistant',

@@ -2,14 +2,15 @@ import { Redirect } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { AppLock } from '@/core/navigation/AppLock';
+import { AppRouter, RESULT_KEY } from '@/core/navigation/AppRouter';
+import { RouteFailureView } from '@/core/navigation/RouteFailureView';
+import { type RouteQuery, locationOf } from '@/core/navigation/routeArgs';
+import { findRoute, type RouteDefinition } from '@/core/navigation/routes';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { GuardedView } from '@/core/ui/GuardedView';
 
-import { AppLock } from './AppLock';
-import { AppRouter, RESULT_KEY } from './AppRouter';
-import { RouteFailureView } from './RouteFailureView';
-import { type RouteQuery, locationOf } from './routeArgs';
-import { findRoute, type RouteDefinition } from './routeTable';
+import { screenOf } from './routeTable';
 
 let coldStartTaken = false;
 
@@ -91,7 +92,7 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
       />
     );
   }
-  const Screen = route.screen;
+  const Screen = screenOf(route);
   return (
     <GuardedView>
       <Screen args={built.args} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { AppLogger, type LogLevel } from '@/core/logging/AppLogger';
 import { fullUserJson } from '@/core/models/__tests__/fixtures';
 import { UserModel, type UserResponse } from '@/core/models/UserModel';
@@ -15,8 +16,8 @@ import type { CallSignalingApi } from '@/features/therapy/data/repositories';
 import { TherapyCallController, type TherapyCallState } from '@/features/therapy/state/controllers';
 import { MemoryStore } from '@/../test/support/memoryStores';
 
-import { CallNotificationService, isAcceptedCall } from '../CallNotificationService';
-import { callUiAdapter, resetCallUiForTests, shownIncomingCalls } from '../callUiAdapter';
+import { CallNotificationService, isAcceptedCall } from '@/core/calls/CallNotificationService';
+import { callUiAdapter, resetCallUiForTests, shownIncomingCalls } from '@/core/calls/callUiAdapter';
 
 const therapist = { avatar: 'https://cdn.velnix.test/dr-lina.png', name: 'Dr. Lina Ortiz', role: 'therapist', email: 'lina@velnix.test' };
 const extraOf = (id: string) => ({ webrtc_description_id: id, therapist });
@@ -41,7 +42,7 @@ beforeEach(async () => {
   const calls = new TherapyCallController({} as CallSignalingApi);
   handovers = [];
   calls.subscribe((state) => handovers.push(state));
-  serviceLocator.override(Tokens.TherapyCallController, calls);
+  serviceLocator.override(TherapyTokens.TherapyCallController, calls);
   users = new UserController(
     { fetchMe: jest.fn<Promise<UserResponse>, []>() } as unknown as UserRepositoryInterface,
     new LocalUserStore(new AppPreferencesStore(new MemoryStore(), new MemoryStore())),

@@ -1,9 +1,9 @@
+import { runApp } from '@/core/bootstrap/appRunner';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 
 import { AppBootstrap } from './AppBootstrap';
-import { runApp } from './appRunner';
 
 let started = false;
 

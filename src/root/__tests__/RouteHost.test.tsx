@@ -1,13 +1,13 @@
 import { Redirect, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import RoutedPage from '../../../../app/[route]';
-import { setupLocator } from '@/core/locator/setupLocator';
+import RoutedPage from '../../../app/[route]';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { setupLocator } from '@/root/setupLocator';
 import { recorded } from '@/core/reporting/reportingAdapters';
 
-import { AppLock } from '../AppLock';
-import { AppRouter } from '../AppRouter';
+import { AppLock } from '@/core/navigation/AppLock';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { resetRouteHostForTests } from '../RouteHost';
 
 function startApp(initialUrl = '/') {

@@ -32,8 +32,16 @@ import {
 } from '@/features/therapy/data/repositories';
 import { TherapyCallController, TherapySessionController } from '@/features/therapy/state/controllers';
 
-import { type ServiceLocator, serviceLocator } from './ServiceLocator';
-import { Tokens as T } from './tokens';
+import { type ServiceLocator, serviceLocator, type Token } from '@/core/locator/ServiceLocator';
+import { Tokens } from '@/core/locator/tokens';
+import { AccountTokens } from '@/features/account/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
+import { SelfcareTokens } from '@/features/selfcare/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
+
+/** Every token: the kernel's and each feature's (a feature's own token wins over the kernel's view of it). */
+const T = { ...Tokens, ...AccountTokens, ...AuthTokens, ...CompanionTokens, ...SelfcareTokens, ...TherapyTokens } as const;
 
 export function ApiClientRegistration(locator: ServiceLocator): void {
   locator.registerLazySingleton(T.ApiClient, () => {
@@ -95,6 +103,18 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
 export function ServiceRegistrations(locator: ServiceLocator): void {
   locator.registerLazySingleton(T.BiometricServiceInterface, () => new BiometricAuthService());
 }
+
+/** A kernel token and the feature token it reads; the feature's type must have the kernel's shape. */
+function kernelView<S, F extends S>(kernel: Token<S>, feature: Token<F>): readonly [Token<unknown>, Token<unknown>] {
+  return [kernel, feature];
+}
+
+/** The feature controllers that the kernel reaches under their names, through shapes of its own. */
+export const KERNEL_VIEWS = [
+  kernelView(Tokens.BiometricController, AuthTokens.BiometricController),
+  kernelView(Tokens.TherapyCallController, TherapyTokens.TherapyCallController),
+  kernelView(Tokens.NotificationTapController, CompanionTokens.NotificationTapController),
+] as const;
 
 /** Fills the locator once at start-up; nothing is created here. */
 export async function setupLocator(locator: ServiceLocator = serviceLocator): Promise<void> {

@@ -3,6 +3,9 @@ import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { currentLocaleName } from '@/core/i18n';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
+import { AuthTokens } from '@/features/auth/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recordedLinks } from '@/core/device/linkingAdapter';
@@ -59,10 +62,10 @@ export function installTestHooks(): void {
       events.push({ channel: state.event.channelName, event: state.event.eventName, data: state.event.data });
     }
   });
-  serviceLocator.get(Tokens.NotificationTapController).subscribe((state) => {
+  serviceLocator.get(CompanionTokens.NotificationTapController).subscribe((state) => {
     if (state.type === 'NotificationTapReceived') taps.push(state.data);
   });
-  serviceLocator.get(Tokens.TherapyCallController).subscribe((state) => {
+  serviceLocator.get(TherapyTokens.TherapyCallController).subscribe((state) => {
     if (state.type === 'CallAcceptedFromNotification') calls.push(state.id);
   });
 
@@ -73,7 +76,7 @@ export function installTestHooks(): void {
     signIn: (token: string) => AppPreferences.setAuthToken(token),
     /** Logs in with the service and stores the session as a log-in does; resolves with its token. */
     saveSession: async (email: string, passcode: string) => {
-      const reply = await serviceLocator.get(Tokens.AuthRepositoryInterface).login(email, passcode);
+      const reply = await serviceLocator.get(AuthTokens.AuthRepositoryInterface).login(email, passcode);
       await new AuthSessionSaver().saveSession(reply, passcode);
       return reply.data.token;
     },
@@ -86,7 +89,7 @@ export function installTestHooks(): void {
       if (!BIOMETRIC_OUTCOMES.includes(outcome)) throw new Error('Unknown biometric outcome: ' + String(outcome));
       biometricsForTests.outcome = outcome;
       sessionStore()?.setItem(BIOMETRICS_KEY, outcome);
-      if (enable) await serviceLocator.get(Tokens.BiometricController).enable();
+      if (enable) await serviceLocator.get(AuthTokens.BiometricController).enable();
       return AppPreferences.isBiometricEnabled();
     },
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),

@@ -1,30 +1,17 @@
-import { type ComponentType } from 'react';
-
-import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
-import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
-import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
-import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-import { type BotChatFlow } from '@/features/auth/models/BotChatFlow';
-import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
-import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen';
-import { MenuScreen } from '@/features/companion/home/MenuScreen';
-import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
-import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
-import { StreakDetailsScreen } from '@/features/companion/badges/StreakDetailsScreen';
-import { type AiChatMessage } from '@/features/companion/models/AiChatMessage';
-import { type CallerInfo, parseCallerInfo } from '@/features/therapy/models/CallerInfo';
-import { type SdpOffer, parseSdpOffer } from '@/features/therapy/models/SdpOffer';
-import { type TherapistContact, parseTherapistContact } from '@/features/therapy/models/TherapistContact';
+import { type BotChatFlow } from '@/core/models/BotChatFlow';
+import { type AiChatMessage } from '@/core/models/AiChatMessage';
+import { type CallerInfo, parseCallerInfo } from '@/core/models/CallerInfo';
+import { type SdpOffer, parseSdpOffer } from '@/core/models/SdpOffer';
+import { type TherapistContact, parseTherapistContact } from '@/core/models/TherapistContact';
 import {
   type TherapyPreferenceIntent,
   type UserPreferenceFlow,
   parseTherapyPreferenceIntent,
   parseUserPreferenceFlow,
-} from '@/features/therapy/models/TherapyPreference';
-import { GuidedPromptModel } from '@/features/selfcare/models/GuidedPromptModel';
-import { JournalEntryModel } from '@/features/selfcare/models/JournalEntryModel';
+} from '@/core/models/TherapyPreference';
+import { GuidedPromptModel } from '@/core/models/GuidedPromptModel';
+import { JournalEntryModel } from '@/core/models/JournalEntryModel';
 
-import { EmptyRouteView, placeholderScreen } from './PlaceholderScreen';
 import {
   BotChatFlowParser,
   type RouteQuery,
@@ -46,9 +33,13 @@ export interface RouteScreenProps<A> {
   readonly args: A;
 }
 
+/**
+ * A route as the kernel knows it: its name, the name of its screen, how it opens and how its
+ * arguments are read. The app's route table gives each name its screen.
+ */
 export interface RouteDefinition<A = unknown, N extends string = string> {
   readonly name: N;
-  readonly screen: ComponentType<RouteScreenProps<A>>;
+  readonly screenName: string;
   readonly page: PageKind;
   readonly access: RouteAccess;
   /** Turns the location's query into the screen's arguments; throws on a value it cannot read. */
@@ -62,20 +53,20 @@ const noArgs = (): NoArgs => ({});
 
 function route<N extends string, A>(
   name: N,
-  screen: ComponentType<RouteScreenProps<A>>,
+  screenName: string,
   page: PageKind,
   access: RouteAccess,
   parse: (query: RouteQuery) => A,
 ): RouteDefinition<A, N> {
-  return { name, screen, page, access, parse };
+  return { name, screenName, page, access, parse };
 }
 
 function plain<N extends string>(name: N, screenName: string, access: RouteAccess): RouteDefinition<NoArgs, N> {
-  return route(name, placeholderScreen<NoArgs>(name, screenName), 'plain', access, noArgs);
+  return route(name, screenName, 'plain', access, noArgs);
 }
 
 function fade<N extends string>(name: N, screenName: string, access: RouteAccess): RouteDefinition<NoArgs, N> {
-  return route(name, placeholderScreen<NoArgs>(name, screenName), 'fade', access, noArgs);
+  return route(name, screenName, 'fade', access, noArgs);
 }
 
 export interface TalkToVelnixArgs {
@@ -129,13 +120,13 @@ export interface WorksheetArgs {
 const text = (t: string) => t;
 
 function courseRoute<N extends string>(name: N, screenName: string): RouteDefinition<LibraryCourseArgs, N> {
-  return route(name, placeholderScreen<LibraryCourseArgs>(name, screenName), 'plain', 'unlocked', (q) => ({
+  return route(name, screenName, 'plain', 'unlocked', (q) => ({
     libraryCourse: readArg(name, q, 'libraryCourse', '', text),
   }));
 }
 
 function worksheetRoute<N extends string>(name: N, screenName: string): RouteDefinition<WorksheetArgs, N> {
-  return route(name, placeholderScreen<WorksheetArgs>(name, screenName), 'plain', 'unlocked', (q) => ({
+  return route(name, screenName, 'plain', 'unlocked', (q) => ({
     id: readArg(name, q, 'id', '0', text),
     name: readArg(name, q, 'name', ' ', text),
   }));
@@ -143,9 +134,9 @@ function worksheetRoute<N extends string>(name: N, screenName: string): RouteDef
 
 /** Every screen of the app, in table order. The path of a route is "/" and its name. */
 export const ROUTES = [
-  route('splash', SplashScreen, 'plain', 'open', noArgs),
-  route('onBoardingPage', IntroSlidesScreen, 'plain', 'open', noArgs),
-  route('signUp', EmptyRouteView, 'plain', 'open', noArgs),
+  route('splash', 'SplashScreen', 'plain', 'open', noArgs),
+  route('onBoardingPage', 'IntroSlidesScreen', 'plain', 'open', noArgs),
+  route('signUp', 'EmptyRouteView', 'plain', 'open', noArgs),
   plain('login', 'LoginScreen', 'open'),
   plain('signUpIntro', 'SignUpPurposeScreen', 'open'),
   plain('passcodeScreen', 'PasscodeScreen', 'open'),
@@ -154,7 +145,7 @@ export const ROUTES = [
   plain('loginPreview', 'LoginPreviewScreen', 'open'),
   plain('emailVerificationScreen', 'SignUpCodeScreen', 'open'),
   plain('notificationAccess', 'NotificationOptInScreen', 'open'),
-  route('passcodeAuthScreen', PasscodeAuthScreen, 'plain', 'open', noArgs),
+  route('passcodeAuthScreen', 'PasscodeAuthScreen', 'plain', 'open', noArgs),
   plain('selectYearScreen', 'BirthYearScreen', 'open'),
   plain('setPasscode', 'SetPasscodeScreen', 'open'),
   plain('signupOptionScreen', 'SignUpOptionScreen', 'open'),
@@ -162,20 +153,20 @@ export const ROUTES = [
   plain('newLoginScreen', 'NewLoginScreen', 'open'),
   plain('userEmailScreen', 'SignUpEmailScreen', 'open'),
   plain('userAvatarScreen', 'AvatarChoiceScreen', 'open'),
-  route('menuScreen', MenuScreen, 'plain', 'unlocked', noArgs),
-  route('talkToVelnixScreen', TalkToVelnixScreen, 'fade', 'unlocked', (q) => ({
+  route('menuScreen', 'MenuScreen', 'plain', 'unlocked', noArgs),
+  route('talkToVelnixScreen', 'TalkToVelnixScreen', 'fade', 'unlocked', (q): TalkToVelnixArgs => ({
     authMessages: readArg('talkToVelnixScreen', q, 'authMessages', '[]', parseAuthMessages),
   })),
-  route('voiceChatWithVelnixScreen', VoiceChatWithVelnixScreen, 'fade', 'unlocked', noArgs),
+  route('voiceChatWithVelnixScreen', 'VoiceChatWithVelnixScreen', 'fade', 'unlocked', noArgs),
   plain('betaTalkVelnixScreen', 'BetaTalkVelnixScreen', 'unlocked'),
-  route('botChatScreen', BotChatScreen, 'plain', 'open', (q): BotChatArgs => ({
+  route('botChatScreen', 'BotChatScreen', 'plain', 'open', (q): BotChatArgs => ({
     botChatFlow: readArg('botChatScreen', q, 'botChatFlow', 'welcome', BotChatFlowParser.parse),
   })),
   fade('therapyScreen', 'TherapyScreen', 'unlocked'),
-  route('summariesScreen', placeholderScreen<SummariesArgs>('summariesScreen', 'MyActivitiesScreen'), 'plain', 'unlocked', (q) => ({
+  route('summariesScreen', 'MyActivitiesScreen', 'plain', 'unlocked', (q): SummariesArgs => ({
     tabIndex: readArg('summariesScreen', q, 'tabIndex', '0', parseDecimalInt),
   })),
-  route('therapistChatScreen', placeholderScreen<TherapistChatArgs>('therapistChatScreen', 'TherapistChatScreen'), 'fade', 'unlocked', (q) => ({
+  route('therapistChatScreen', 'TherapistChatScreen', 'fade', 'unlocked', (q): TherapistChatArgs => ({
     therapist: readArg('therapistChatScreen', q, 'therapist', '', (t) => parseTherapistContact(decodeJsonObject(t))),
   })),
   plain('selectPlanScreen', 'SelectPlanScreen', 'unlocked'),
@@ -187,10 +178,10 @@ export const ROUTES = [
   courseRoute('audioArticleScreen', 'AudioArticleScreen'),
   courseRoute('articleDetailsScreen', 'ArticleDetailsScreen'),
   fade('wellnessLibraryScreen', 'WellnessLibraryScreen', 'unlocked'),
-  route('allArticlesScreen', placeholderScreen<LibraryCategoryArgs>('allArticlesScreen', 'CategoryArticlesScreen'), 'plain', 'unlocked', (q) => ({
+  route('allArticlesScreen', 'CategoryArticlesScreen', 'plain', 'unlocked', (q): LibraryCategoryArgs => ({
     libraryCategory: readArg('allArticlesScreen', q, 'libraryCategory', '', text),
   })),
-  route('videoArticleScreen', placeholderScreen<IdArgs>('videoArticleScreen', 'VideoArticleScreen'), 'plain', 'unlocked', (q) => ({
+  route('videoArticleScreen', 'VideoArticleScreen', 'plain', 'unlocked', (q): IdArgs => ({
     id: readArg('videoArticleScreen', q, 'id', '', text),
   })),
   fade('settingsScreen', 'SettingsScreen', 'unlocked'),
@@ -203,23 +194,23 @@ export const ROUTES = [
   plain('securityPrivacyScreen', 'SecurityPrivacyScreen', 'unlocked'),
   plain('changePasscodeScreen', 'ChangePasscodeScreen', 'unlocked'),
   // Helplines are there for anyone in a crisis: also before login (the bot chat links them).
-  route('emergencySosScreen', EmergencySosScreen, 'plain', 'open', noArgs),
-  route('userPreferenceScreen', placeholderScreen<UserPreferenceArgs>('userPreferenceScreen', 'UserPreferenceScreen'), 'plain', 'unlocked', (q) => ({
+  route('emergencySosScreen', 'EmergencySosScreen', 'plain', 'open', noArgs),
+  route('userPreferenceScreen', 'UserPreferenceScreen', 'plain', 'unlocked', (q): UserPreferenceArgs => ({
     userPreferenceFlow: readArg('userPreferenceScreen', q, 'userPreferenceFlow', '', parseUserPreferenceFlow),
     chatIntent: readArg('userPreferenceScreen', q, 'chatIntent', '', parseTherapyPreferenceIntent),
   })),
   plain('changeTherapistScreen', 'ChangeTherapistScreen', 'unlocked'),
-  route('matchTherapistScreen', placeholderScreen<MatchTherapistArgs>('matchTherapistScreen', 'MatchTherapistScreen'), 'plain', 'unlocked', (q) => ({
+  route('matchTherapistScreen', 'MatchTherapistScreen', 'plain', 'unlocked', (q): MatchTherapistArgs => ({
     // Without the key the screen is opened after a first match, never after an update.
     updatedPreference: readArg('matchTherapistScreen', q, 'updatedPreference', 'false', parseStrictBool),
   })),
   plain('acceptTherapistScreen', 'AcceptTherapistScreen', 'unlocked'),
   plain('passwordResetEmailScreen', 'PasswordResetEmailScreen', 'open'),
-  route('passwordResetEmailVerificationScreen', placeholderScreen<EmailArgs>('passwordResetEmailVerificationScreen', 'PasswordResetCodeScreen'), 'plain', 'open', (q) => ({
+  route('passwordResetEmailVerificationScreen', 'PasswordResetCodeScreen', 'plain', 'open', (q): EmailArgs => ({
     email: readArg('passwordResetEmailVerificationScreen', q, 'email', '', text),
   })),
   plain('passwordResetScreen', 'PasswordResetPasscodeScreen', 'open'),
-  route('createJournalScreen', placeholderScreen<CreateJournalArgs>('createJournalScreen', 'JournalEditorScreen'), 'plain', 'unlocked', (q) => ({
+  route('createJournalScreen', 'JournalEditorScreen', 'plain', 'unlocked', (q): CreateJournalArgs => ({
     prompt: readOptionalArg('createJournalScreen', q, 'prompt', (t) => GuidedPromptModel.fromJson(decodeJsonObject(t))),
     journal: readOptionalArg('createJournalScreen', q, 'journal', (t) => JournalEntryModel.fromJson(decodeJsonObject(t))),
   })),
@@ -232,13 +223,13 @@ export const ROUTES = [
   fade('focus', 'FocusComingSoonScreen', 'unlocked'),
   plain('passwordResetSuccessScreen', 'PasswordResetSuccessScreen', 'open'),
   plain('notificationsScreen', 'NotificationsScreen', 'unlocked'),
-  route('streakDetailsScreen', StreakDetailsScreen, 'plain', 'unlocked', noArgs),
-  route('badgesScreen', BadgesScreen, 'plain', 'unlocked', noArgs),
+  route('streakDetailsScreen', 'StreakDetailsScreen', 'plain', 'unlocked', noArgs),
+  route('badgesScreen', 'BadgesScreen', 'plain', 'unlocked', noArgs),
   plain('promptsCategoryScreen', 'PromptCategoriesScreen', 'unlocked'),
-  route('guidedPromptScreen', placeholderScreen<IdArgs>('guidedPromptScreen', 'GuidedPromptsScreen'), 'plain', 'unlocked', (q) => ({
+  route('guidedPromptScreen', 'GuidedPromptsScreen', 'plain', 'unlocked', (q): IdArgs => ({
     id: readArg('guidedPromptScreen', q, 'id', '', text),
   })),
-  route('therapyCallScreen', placeholderScreen<TherapyCallArgs>('therapyCallScreen', 'TherapyCallScreen'), 'plain', 'unlocked', (q) => ({
+  route('therapyCallScreen', 'TherapyCallScreen', 'plain', 'unlocked', (q): TherapyCallArgs => ({
     callerId: readArg('therapyCallScreen', q, 'callerId', '0', parseDecimalInt),
     calleeId: readArg('therapyCallScreen', q, 'calleeId', '0', parseDecimalInt),
     offer: readOptionalArg('therapyCallScreen', q, 'offer', (t) => parseSdpOffer(decodeJsonObject(t))),
@@ -250,6 +241,9 @@ export const ROUTES = [
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];
+
+/** The arguments the named route's screen is given. */
+export type RouteArgsOf<N extends RouteName> = ReturnType<Extract<(typeof ROUTES)[number], { readonly name: N }>['parse']>;
 
 const BY_NAME = new Map<string, RouteDefinition<unknown>>(
   ROUTES.map((r) => [r.name, r as unknown as RouteDefinition<unknown>]),

@@ -1,4 +1,4 @@
-import { ROUTES, findRoute, type RouteName } from '../routeTable';
+import { ROUTES, findRoute, type RouteName } from '../routes';
 import { RouteArgumentError, type RouteQuery, locationOf } from '../routeArgs';
 
 function parse(name: RouteName, query: RouteQuery = {}): unknown {

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FADE_DURATION_MS, isFadeRoute } from '@/core/navigation/routeTable';
+import { FADE_DURATION_MS, isFadeRoute } from '@/core/navigation/routes';
 import { DeviceSurfaceHost } from '@/core/push/DeviceSurfaceHost';
 import { AppTheme, ThemeProvider } from '@/core/theme/AppTheme';
 import { useAppFonts } from '@/core/theme/useAppFonts';
@@ -13,7 +13,7 @@ import { OverlayHost } from '@/core/ui/overlays';
 import { NotificationTapListener } from '@/features/companion/notifications/NotificationTapListener';
 import { IncomingCallListener } from '@/features/therapy/calls/IncomingCallListener';
 
-import { useAppRunning } from './appRunner';
+import { useAppRunning } from '@/core/bootstrap/appRunner';
 
 type ScreenOptionsInput = { route: { params?: object } };
 

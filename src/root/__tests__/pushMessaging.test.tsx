@@ -4,7 +4,7 @@ import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { resetCallUiForTests, shownIncomingCalls } from '@/core/calls/callUiAdapter';
 import { setAppSettingsForTests } from '@/core/config/AppConfig';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { Tokens } from '@/core/locator/tokens';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { AppLogger, type LogLevel } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
 import { recorded } from '@/core/reporting/reportingAdapters';
@@ -13,8 +13,8 @@ import {
   type NotificationTapState,
 } from '@/features/companion/notifications/NotificationTapController';
 
-import { DeviceSurfaceHost } from '../DeviceSurfaceHost';
-import { resetLocalNotificationsForTests, shownLocalNotifications } from '../localNotificationsAdapter';
+import { DeviceSurfaceHost } from '@/core/push/DeviceSurfaceHost';
+import { resetLocalNotificationsForTests, shownLocalNotifications } from '@/core/push/localNotificationsAdapter';
 import {
   platformShownNotifications,
   resetPushAdapterForTests,
@@ -22,10 +22,10 @@ import {
   refreshWebPushTokenForTests,
   type PushEventSource,
   type PushStreamEvent,
-} from '../pushAdapter';
-import { PushMessageRouter } from '../PushMessageRouter';
-import { currentPushToken, PushNotificationService } from '../PushNotificationService';
-import { webBanners } from '../webBanners';
+} from '@/core/push/pushAdapter';
+import { PushMessageRouter } from '@/core/push/PushMessageRouter';
+import { currentPushToken, PushNotificationService } from '@/core/push/PushNotificationService';
+import { webBanners } from '@/core/push/webBanners';
 
 /** The stand-in's push stream as the twin sees it. */
 class FakeStream implements PushEventSource {
@@ -91,7 +91,7 @@ beforeEach(() => {
   const controller = new NotificationTapController();
   taps = [];
   controller.subscribe((state) => taps.push(state));
-  serviceLocator.override(Tokens.NotificationTapController, controller);
+  serviceLocator.override(CompanionTokens.NotificationTapController, controller);
   logs = [];
   stopLogs = AppLogger.addSink((level, text) => logs.push({ level, text }));
   recorded.clear();

@@ -1,0 +1,21 @@
+import { token } from '@/core/locator/ServiceLocator';
+
+import type {
+  DailyTaskRepositoryInterface,
+  JournalRepositoryInterface,
+  WellnessLibraryRepositoryInterface,
+  WorksheetRepositoryInterface,
+} from './data/repositories';
+import type { DailyTaskController, JournalController, WellnessLibraryController } from './state/controllers';
+
+/** What the self-care feature offers through the service locator. */
+export const SelfcareTokens = {
+  WellnessLibraryRepositoryInterface: token<WellnessLibraryRepositoryInterface>('WellnessLibraryRepositoryInterface'),
+  JournalRepositoryInterface: token<JournalRepositoryInterface>('JournalRepositoryInterface'),
+  DailyTaskRepositoryInterface: token<DailyTaskRepositoryInterface>('DailyTaskRepositoryInterface'),
+  WorksheetRepositoryInterface: token<WorksheetRepositoryInterface>('WorksheetRepositoryInterface'),
+
+  WellnessLibraryController: token<WellnessLibraryController>('WellnessLibraryController'),
+  JournalController: token<JournalController>('JournalController'),
+  DailyTaskController: token<DailyTaskController>('DailyTaskController'),
+} as const;
