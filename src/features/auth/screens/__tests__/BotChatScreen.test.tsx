@@ -20,6 +20,7 @@ import {
   typeAndSend,
   walk,
 } from '@/features/auth/botchat/views/__tests__/botChatViewKit';
+import { HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { parseAuthMessages } from '@/core/navigation/routeArgs';
 
 let kit: Kit;
@@ -55,10 +56,12 @@ function endSession(): void {
 
 const leadingIcon = () => (screen.queryByTestId('bot-chat-close-icon') ? 'close' : screen.queryByTestId('bot-chat-back-icon') ? 'back' : 'none');
 
-/** The conversation handed to the companion chat. */
+/** The conversation handed to the companion chat: held, the address carrying only its key. */
 function handedOver(app: { getSearchParams(): Record<string, string | string[]> }) {
-  const text = app.getSearchParams().authMessages;
-  if (typeof text !== 'string') throw new Error('no transcript was handed over');
+  const key = app.getSearchParams().authMessages;
+  if (typeof key !== 'string') throw new Error('no transcript was handed over');
+  if (!HeldRouteArgs.isHeld(key)) throw new Error('the transcript stands in the address');
+  const text = HeldRouteArgs.resolve(key);
   return { text, messages: parseAuthMessages(text) };
 }
 

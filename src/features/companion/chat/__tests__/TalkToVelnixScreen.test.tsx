@@ -8,6 +8,7 @@ import { soundAdapterForTests } from '@/core/device/soundAdapter';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { parseAuthMessages } from '@/core/navigation/routeArgs';
 import { ApiError } from '@/core/network/ApiError';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
@@ -27,7 +28,7 @@ let backHandlers: (() => boolean | null | undefined)[];
 
 function TestPage() {
   const params = useLocalSearchParams<{ route: string; authMessages?: string }>();
-  if (params.route === 'talkToVelnixScreen') return <TalkToVelnixScreen args={{ authMessages: parseAuthMessages(params.authMessages ?? '[]') }} />;
+  if (params.route === 'talkToVelnixScreen') return <TalkToVelnixScreen args={{ authMessages: parseAuthMessages(HeldRouteArgs.resolve(params.authMessages ?? '[]')) }} />;
   return <View testID={`screen-${params.route}`} />;
 }
 
