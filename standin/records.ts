@@ -15,6 +15,17 @@ export interface ImageRecord {
   created_at: string;
 }
 
+/** One entry of the avatar catalogue. */
+export interface AvatarRecord {
+  id: number;
+  title: Json;
+  description: Json;
+  status: Json;
+  image: ImageRecord;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface BadgeRecord {
   id: number;
   name: string;

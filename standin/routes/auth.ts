@@ -17,6 +17,7 @@ import {
   VERIFIED_EMAIL_TTL_MS,
 } from '../auth/state';
 import { sendError, sendOk } from '../envelope';
+import { avatarAddressOf } from '../profile';
 import type { Json } from '../records';
 import { registeredUserRecord } from '../seed';
 import type { StandinStore, UserAccount } from '../store';
@@ -28,8 +29,6 @@ import type { RouteModule } from './context';
 // would read as an expired session to the app). Log-ins are limited per account and client, and
 // per client; wrong codes per e-mail (at the check) and per client (at the reset).
 
-/** Longest avatar address of a registration. */
-export const MAX_AVATAR_LENGTH = 2048;
 /** Longest push token, and longest Google token. */
 export const MAX_TOKEN_LENGTH = 4096;
 
@@ -48,7 +47,7 @@ export const MESSAGES = {
   googleRejected: 'The Google sign-in could not be verified.',
   providerUnsupported: 'This sign-in provider is not supported.',
   pushTokens: `The push tokens must be text of up to ${MAX_TOKEN_LENGTH} characters.`,
-  avatar: `The avatar must be text of up to ${MAX_AVATAR_LENGTH} characters.`,
+  avatar: 'The avatar must be the id of a picture of the avatar catalogue.',
 } as const;
 
 const PIN = /^\d{4}$/;
@@ -197,9 +196,8 @@ export const authRoutes: RouteModule = ({ store }) => {
     const birthYear = birthYearOf(body.birth_year, now);
     if (birthYear === undefined) return sendError(res, 422, 'Please enter a valid birth year.');
     if (typeof body.password !== 'string' || !PIN.test(body.password)) return sendError(res, 422, MESSAGES.pinFormat);
-    if (body.avatar !== undefined && (typeof body.avatar !== 'string' || body.avatar.length > MAX_AVATAR_LENGTH)) {
-      return sendError(res, 422, MESSAGES.avatar);
-    }
+    const avatar = avatarAddressOf(body.avatar, store.media);
+    if (avatar === undefined) return sendError(res, 422, MESSAGES.avatar);
     if (typeof body.role !== 'string' || body.role.trim().toLowerCase() !== 'user') {
       return sendError(res, 422, 'Only user accounts can be registered here.');
     }
@@ -212,7 +210,6 @@ export const authRoutes: RouteModule = ({ store }) => {
     }
 
     auth().verifiedEmails.delete(email);
-    const avatar = typeof body.avatar === 'string' ? body.avatar.trim() : '';
     const account = store.addAccount(
       (id) => registeredUserRecord(id, { name, email, avatar, birthYear }, new Date(now), store.media),
       body.password,

@@ -3,6 +3,7 @@ import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
+import { profileRoutes } from './profile';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -11,6 +12,7 @@ export const routeModules: readonly RouteModule[] = [
   echoRoutes,
   authRoutes,
   userRoutes,
+  profileRoutes,
   broadcastingRoutes,
   companionRoutes,
   therapyRoutes,

@@ -233,9 +233,25 @@ describe('auth endpoints', () => {
       ['with another role', verifiedSignUp, { role: 'Therapist' }, 422, 'Only user accounts can be registered here.'],
       ['without a nickname', verifiedSignUp, { name: '  ' }, 422, 'Please enter a nickname of up to 100 characters.'],
       ['with a birth year in the future', verifiedSignUp, { birth_year: '2999' }, 422, 'Please enter a valid birth year.'],
+      ['with a picture address as the avatar', verifiedSignUp, { avatar: 'https://example.com/me.svg' }, 422, MESSAGES.avatar],
+      ['with an id the catalogue lacks', verifiedSignUp, { avatar: '999' }, 422, MESSAGES.avatar],
+      ['with an avatar id as a number', verifiedSignUp, { avatar: 61 }, 422, MESSAGES.avatar],
+      ['with a null avatar', verifiedSignUp, { avatar: null }, 422, MESSAGES.avatar],
     ])('refuses a registration %s', async (_case, before, overrides, status, message) => {
       await before();
       expect(await post('/auth/register', draft(overrides))).toMatchObject({ status, body: { message, success: false } });
+    });
+
+    it.each([
+      ['a catalogue image id: its picture', '62', '/media/avatars/owl.svg'],
+      ['"": the default picture', '', '/media/avatars/default.svg'],
+      ['no avatar: the default picture', undefined, '/media/avatars/default.svg'],
+    ])('keeps for %s', async (_case, avatar, picture) => {
+      await verifiedSignUp();
+      const reply = await post('/auth/register', { ...draft(), avatar });
+      expect(reply.status).toBe(200);
+      expect((reply.body.data as { user: Json }).user.avatar).toBe(`${ctx.standin.url}${picture}`);
+      expect(ctx.standin.store.findAccountByEmail(NEW_EMAIL)?.record.avatar).toBe(`${ctx.standin.url}${picture}`);
     });
 
     it('lets a verification register one account only', async () => {

@@ -1,8 +1,19 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
+import { RequestMethod } from '@/core/network/RequestMethod';
+import { AvatarListResponse } from '@/features/account/models/AvatarModel';
 
-export interface ProfileRepositoryInterface extends RemoteRepository {}
+export interface ProfileRepositoryInterface extends RemoteRepository {
+  /** The avatar catalogue; it needs no sign-in (the sign-up shows it). */
+  fetchAvatars(): Promise<AvatarListResponse>;
+}
 
-export class ProfileRepository extends ApiRepository implements ProfileRepositoryInterface {}
+/** The account requests of the signed-in person, and the avatar catalogue. */
+export class ProfileRepository extends ApiRepository implements ProfileRepositoryInterface {
+  async fetchAvatars(): Promise<AvatarListResponse> {
+    const reply = await this.api.call('/profile/avatars', RequestMethod.get);
+    return AvatarListResponse.fromJson(reply.data);
+  }
+}
 
 export interface SubscriptionRepositoryInterface extends RemoteRepository {}
 

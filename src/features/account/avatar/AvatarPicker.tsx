@@ -1,0 +1,195 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { useControllerState } from '@/core/state/StateController';
+import { AppColors } from '@/core/theme/colors';
+import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppImage } from '@/core/ui/kit/AppImage';
+import { AppText } from '@/core/ui/kit/AppText';
+import { ErrorRetryView } from '@/core/ui/kit/ErrorRetryView';
+import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
+import type { AvatarModel } from '@/features/account/models/AvatarModel';
+import type { ProfileController, ProfileState } from '@/features/account/state/controllers';
+import { AccountTokens } from '@/features/account/tokens';
+
+export const AVATAR_LOAD_FAILED = 'Ooops something went wrong ensure you have a good network and retry.';
+/** The background colours offered, in this order. */
+export const AVATAR_COLOURS = ['#FFC107', '#00BCD4', '#E91E63', '#448AFF', '#EEFF41', '#FF6E40', '#7C4DFF'] as const;
+
+const TAB_SELECTED = '#C7D69F';
+const COLUMNS = 4;
+const SPACING = 10;
+
+export interface AvatarPickerProps {
+  onAvatarChosen: (avatar: AvatarModel) => void;
+  onColourChosen: (colour: string) => void;
+}
+
+export interface AvatarPickerTabButtonProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+export function AvatarPickerTabButton({ label, selected, onTap }: AvatarPickerTabButtonProps) {
+  const { w, h, sp } = useDesignScale();
+  return (
+    <Pressable
+      testID={`avatar-tab-${label}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={{ paddingHorizontal: w(14), paddingVertical: h(8), borderRadius: sp(20), backgroundColor: selected ? TAB_SELECTED : AppColors.white }}
+    >
+      <AppText text={label} fontSize={14} fontWeight={500} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+/** Square cells, four to a row, 10 apart both ways, sized from the width the grid is given. */
+function Grid<T>({ items, render }: { items: readonly T[]; render: (item: T, index: number, side: number) => ReactNode }) {
+  const { w } = useDesignScale();
+  const [width, setWidth] = useState(0);
+  const gap = w(SPACING);
+  const side = width > 0 ? (width - gap * (COLUMNS - 1)) / COLUMNS : 0;
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>
+      {side > 0 ? items.map((item, index) => render(item, index, side)) : null}
+    </View>
+  );
+}
+
+function Ringed({ selected, side, children }: { selected: boolean; side: number; children: ReactNode }) {
+  return (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        overflow: 'hidden',
+        borderWidth: selected ? 1 : 0,
+        borderColor: AppColors.teal,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function AvatarPage({ controller, onChosen }: { controller: ProfileController; onChosen: (avatar: AvatarModel) => void }) {
+  const { h } = useDesignScale();
+  const state = useCatalogueState(controller);
+  const [selected, setSelected] = useState(0);
+  const fetch = () => void controller.add({ type: 'FetchAvatarsEvent' });
+
+  // Until the first catalogue state arrives (the request is on its way) the spinner shows too.
+  if (state.type === 'AvatarsLoadingState' || state.type === 'none') {
+    return (
+      <View testID="avatar-catalogue-loading" style={{ height: h(200), alignItems: 'center', justifyContent: 'center' }}>
+        {UiHelpers.buildSpinner(20)}
+      </View>
+    );
+  }
+  if (state.type !== 'AvatarsLoadedState') {
+    return <ErrorRetryView testID="avatar-catalogue-error" message={AVATAR_LOAD_FAILED} onRetry={fetch} />;
+  }
+  return (
+    <ScrollView testID="avatar-catalogue" refreshControl={<RefreshControl refreshing={false} onRefresh={fetch} />}>
+      <Grid
+        items={state.response.data}
+        render={(avatar, index, side) => (
+          <Pressable
+            key={avatar.id}
+            testID={`avatar-${avatar.id}`}
+            accessibilityRole="radio"
+            accessibilityLabel={typeof avatar.title === 'string' && avatar.title !== '' ? avatar.title : `Avatar ${index + 1}`}
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => {
+              setSelected(index);
+              onChosen(avatar);
+            }}
+          >
+            <Ringed selected={index === selected} side={side}>
+              <AppImage image={avatar.image.url} width={side} height={side} fit="scaleDown" />
+            </Ringed>
+          </Pressable>
+        )}
+      />
+    </ScrollView>
+  );
+}
+
+function ColourPage({ onChosen }: { onChosen: (colour: string) => void }) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <Grid
+      items={AVATAR_COLOURS}
+      render={(colour, index, side) => (
+        <Pressable
+          key={colour}
+          testID={`avatar-colour-${index}`}
+          accessibilityRole="radio"
+          accessibilityLabel={`Background colour ${colour}`}
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => {
+            setSelected(index);
+            onChosen(colour);
+          }}
+        >
+          <Ringed selected={index === selected} side={side}>
+            <View style={{ width: '100%', height: '100%', backgroundColor: colour }} />
+          </Ringed>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+type CatalogueState = Extract<ProfileState, { type: 'AvatarsLoadingState' | 'AvatarsLoadedState' | 'AvatarsErrorState' }> | null;
+
+/** The catalogue states of the controller; its other states leave the page as it was. */
+function useCatalogueState(controller: ProfileController): NonNullable<CatalogueState> | { type: 'none' } {
+  const state = useControllerState(controller);
+  const [shown, setShown] = useState<CatalogueState>(null);
+  const catalogue = isCatalogueState(state) ? state : null;
+  if (catalogue !== null && catalogue !== shown) setShown(catalogue);
+  return catalogue ?? shown ?? { type: 'none' };
+}
+
+function isCatalogueState(state: ProfileState): state is NonNullable<CatalogueState> {
+  return state.type === 'AvatarsLoadingState' || state.type === 'AvatarsLoadedState' || state.type === 'AvatarsErrorState';
+}
+
+/**
+ * The avatar catalogue of the service and the background colours, on two tabs. It asks for the
+ * catalogue when it appears; only a tap reports an avatar or a colour, although the first of
+ * each is ringed from the start.
+ */
+export function AvatarPicker({ onAvatarChosen, onColourChosen }: AvatarPickerProps) {
+  const { w, h } = useDesignScale();
+  const [controller] = useState(() => serviceLocator.get(AccountTokens.ProfileController));
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void controller.add({ type: 'FetchAvatarsEvent' });
+  }, [controller]);
+
+  return (
+    <View testID="avatar-picker" style={{ flex: 1, padding: w(10) }}>
+      <View style={{ flexDirection: 'row', gap: w(10) }}>
+        <AvatarPickerTabButton label="Avatar" selected={tab === 0} onTap={() => setTab(0)} />
+        <AvatarPickerTabButton label="Avatar Background" selected={tab === 1} onTap={() => setTab(1)} />
+      </View>
+      <View style={{ height: h(16) }} />
+      <View style={{ flex: 1, display: tab === 0 ? 'flex' : 'none' }}>
+        <AvatarPage controller={controller} onChosen={onAvatarChosen} />
+      </View>
+      <View style={{ flex: 1, display: tab === 1 ? 'flex' : 'none' }}>
+        <ColourPage onChosen={onColourChosen} />
+      </View>
+    </View>
+  );
+}
