@@ -2,6 +2,23 @@ import { type ComponentType } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
+import { LoginPreviewScreen, LoginScreen, NewLoginScreen, PasscodeScreen } from '@/features/auth/chain/LoginScreens';
+import { OnboardingIntroScreen, SignUpPurposeScreen } from '@/features/auth/chain/OnboardingScreens';
+import { BiometricOptInScreen, NotificationOptInScreen, SetPasscodeScreen } from '@/features/auth/chain/PasscodeSteps';
+import {
+  PasswordResetCodeScreen,
+  PasswordResetEmailScreen,
+  PasswordResetPasscodeScreen,
+  PasswordResetSuccessScreen,
+} from '@/features/auth/chain/ResetScreens';
+import {
+  AvatarChoiceScreen,
+  BirthYearScreen,
+  NicknameScreen,
+  SignUpCodeScreen,
+  SignUpEmailScreen,
+  SignUpOptionScreen,
+} from '@/features/auth/chain/SignUpScreens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
@@ -23,7 +40,22 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   splash: SplashScreen,
   onBoardingPage: IntroSlidesScreen,
   signUp: EmptyRouteView,
+  login: LoginScreen,
+  signUpIntro: SignUpPurposeScreen,
+  passcodeScreen: PasscodeScreen,
+  usernameScreen: NicknameScreen,
+  biometricAccess: BiometricOptInScreen,
+  loginPreview: LoginPreviewScreen,
+  emailVerificationScreen: SignUpCodeScreen,
+  notificationAccess: NotificationOptInScreen,
   passcodeAuthScreen: PasscodeAuthScreen,
+  selectYearScreen: BirthYearScreen,
+  setPasscode: SetPasscodeScreen,
+  signupOptionScreen: SignUpOptionScreen,
+  onboardingIntro: OnboardingIntroScreen,
+  newLoginScreen: NewLoginScreen,
+  userEmailScreen: SignUpEmailScreen,
+  userAvatarScreen: AvatarChoiceScreen,
   menuScreen: MenuScreen,
   talkToVelnixScreen: TalkToVelnixScreen,
   voiceChatWithVelnixScreen: VoiceChatWithVelnixScreen,
@@ -31,6 +63,10 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   emergencySosScreen: EmergencySosScreen,
   streakDetailsScreen: StreakDetailsScreen,
   badgesScreen: BadgesScreen,
+  passwordResetEmailScreen: PasswordResetEmailScreen,
+  passwordResetEmailVerificationScreen: PasswordResetCodeScreen,
+  passwordResetScreen: PasswordResetPasscodeScreen,
+  passwordResetSuccessScreen: PasswordResetSuccessScreen,
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

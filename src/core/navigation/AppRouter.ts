@@ -24,6 +24,7 @@ export const RESULT_KEY = 'rk';
 const HELD_ARG_KEYS: Readonly<Partial<Record<RouteName, readonly string[]>>> = {
   talkToVelnixScreen: ['authMessages'],
   createJournalScreen: ['prompt', 'journal'],
+  passwordResetEmailVerificationScreen: ['email'],
 };
 
 function addressOf(name: RouteName, args?: RouteArgs): string {

@@ -29,6 +29,8 @@ export class PasswordResetController extends StateController<PasswordResetEvent,
   keptNewPin = '';
   /** The e-mailed code, sent with the new PIN. */
   keptCode = '';
+  /** The e-mail the kept code was accepted for (the reset screens log in with it afterwards). */
+  keptEmail = '';
 
   constructor(readonly repository: PasswordResetRepositoryInterface) {
     super({ type: 'PasswordResetInitial' });
@@ -59,6 +61,19 @@ export class PasswordResetController extends StateController<PasswordResetEvent,
         this.emit({ type: 'NewPasswordFailed', message: errorText(error) });
       }
     });
+  }
+
+  /** Keeps the code accepted for the e-mail until the new PIN is saved with it. */
+  keepAcceptedCode(email: string, code: string): void {
+    this.keptEmail = email;
+    this.keptCode = code;
+  }
+
+  /** Forgets the kept code, e-mail and PIN (once the reset is over). */
+  forgetKept(): void {
+    this.keptCode = '';
+    this.keptEmail = '';
+    this.keptNewPin = '';
   }
 
   /** Exact comparison: a trailing space makes two PINs differ. */

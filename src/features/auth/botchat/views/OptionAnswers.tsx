@@ -48,7 +48,8 @@ function ChoiceLabel({ text, color }: { text: string; color: string }) {
   return <AppText text={text} fontFamily="PlusJakartaSans" fontSize={14} fontWeight={600} color={color} />;
 }
 
-function GoogleButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+/** The white "Continue with Google" pill of the chat answers and the sign-up and log-in screens. */
+export function GoogleButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
   const { w } = useDesignScale();
   return (
     <RoundedFilledButton
