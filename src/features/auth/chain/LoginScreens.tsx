@@ -105,7 +105,7 @@ export function LoginScreen() {
           />
         </FormScope>
         <TermsLine />
-        <GradientButton testID="login-continue" label="Continue" color={AppColors.teal} textColor={AppColors.white} limitWidth onTap={proceed} />
+        <GradientButton testID="login-continue" label="Continue" color={AppColors.teal} textColor={AppColors.white} style={{ alignSelf: 'stretch' }} onTap={proceed} />
         <OrDivider />
         <View style={{ alignItems: 'center' }}>
           <GoogleButton testID="login-form-google" onPressed={askGoogle} />

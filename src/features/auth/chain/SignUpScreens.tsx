@@ -87,7 +87,7 @@ export function AvatarChoiceScreen() {
         <View style={{ height: height * 0.4 }}>
           <AvatarPicker onAvatarChosen={(avatar) => setChosen(String(avatar.image.id))} onColourChosen={() => undefined} />
         </View>
-        <GradientButton testID="avatar-continue" label="Continue" color={AppColors.teal} textColor={AppColors.white} limitWidth onTap={proceed} />
+        <GradientButton testID="avatar-continue" label="Continue" color={AppColors.teal} textColor={AppColors.white} style={{ alignSelf: 'stretch' }} onTap={proceed} />
       </View>
     </ChainFrame>
   );
