@@ -47,26 +47,37 @@ export function AvatarPickerTabButton({ label, selected, onTap }: AvatarPickerTa
   );
 }
 
-/** Square cells, four to a row, 10 apart both ways, sized from the width the grid is given. */
-function Grid<T>({ items, render }: { items: readonly T[]; render: (item: T, index: number, side: number) => ReactNode }) {
+/** Square cells, four to a row, 10 apart both ways; each cell is given its side once laid out. */
+function Grid<T>({ items, render }: { items: readonly T[]; render: (item: T, index: number) => ReactNode }) {
   const { w } = useDesignScale();
-  const [width, setWidth] = useState(0);
   const gap = w(SPACING);
-  const side = width > 0 ? (width - gap * (COLUMNS - 1)) / COLUMNS : 0;
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>
-      {side > 0 ? items.map((item, index) => render(item, index, side)) : null}
+    <View style={{ gap }}>
+      {rows.map((row, r) => (
+        <View key={r} style={{ flexDirection: 'row', gap }}>
+          {Array.from({ length: COLUMNS }, (_, c) => (
+            <View key={c} style={{ flex: 1, aspectRatio: 1 }}>
+              {c < row.length ? render(row[c] as T, r * COLUMNS + c) : null}
+            </View>
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
 
-function Ringed({ selected, side, children }: { selected: boolean; side: number; children: ReactNode }) {
+/** A round cell filling its square, ringed when selected; `children` gets the side in design units. */
+function Ringed({ selected, children }: { selected: boolean; children: (side: number) => ReactNode }) {
+  const { sp } = useDesignScale();
+  const [side, setSide] = useState(0);
   return (
     <View
+      onLayout={(e: LayoutChangeEvent) => setSide(e.nativeEvent.layout.width)}
       style={{
-        width: side,
-        height: side,
-        borderRadius: side / 2,
+        flex: 1,
+        borderRadius: 9999,
         overflow: 'hidden',
         borderWidth: selected ? 1 : 0,
         borderColor: AppColors.teal,
@@ -74,7 +85,7 @@ function Ringed({ selected, side, children }: { selected: boolean; side: number;
         justifyContent: 'center',
       }}
     >
-      {children}
+      {side > 0 ? children(side / (sp(1) || 1)) : null}
     </View>
   );
 }
@@ -100,21 +111,20 @@ function AvatarPage({ controller, onChosen }: { controller: ProfileController; o
     <ScrollView testID="avatar-catalogue" refreshControl={<RefreshControl refreshing={false} onRefresh={fetch} />}>
       <Grid
         items={state.response.data}
-        render={(avatar, index, side) => (
+        render={(avatar, index) => (
           <Pressable
             key={avatar.id}
             testID={`avatar-${avatar.id}`}
             accessibilityRole="radio"
             accessibilityLabel={typeof avatar.title === 'string' && avatar.title !== '' ? avatar.title : `Avatar ${index + 1}`}
             accessibilityState={{ selected: index === selected }}
+            style={{ flex: 1 }}
             onPress={() => {
               setSelected(index);
               onChosen(avatar);
             }}
           >
-            <Ringed selected={index === selected} side={side}>
-              <AppImage image={avatar.image.url} width={side} height={side} fit="scaleDown" />
-            </Ringed>
+            <Ringed selected={index === selected}>{(side) => <AppImage image={avatar.image.url} size={side} fit="scaleDown" />}</Ringed>
           </Pressable>
         )}
       />
@@ -127,21 +137,20 @@ function ColourPage({ onChosen }: { onChosen: (colour: string) => void }) {
   return (
     <Grid
       items={AVATAR_COLOURS}
-      render={(colour, index, side) => (
+      render={(colour, index) => (
         <Pressable
           key={colour}
           testID={`avatar-colour-${index}`}
           accessibilityRole="radio"
           accessibilityLabel={`Background colour ${colour}`}
           accessibilityState={{ selected: index === selected }}
+          style={{ flex: 1 }}
           onPress={() => {
             setSelected(index);
             onChosen(colour);
           }}
         >
-          <Ringed selected={index === selected} side={side}>
-            <View style={{ width: '100%', height: '100%', backgroundColor: colour }} />
-          </Ringed>
+          <Ringed selected={index === selected}>{() => <View style={{ width: '100%', height: '100%', backgroundColor: colour }} />}</Ringed>
         </Pressable>
       )}
     />
