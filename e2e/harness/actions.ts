@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 
 import { type Locator } from 'playwright-core';
 
@@ -121,4 +122,21 @@ export async function openWelcomeBotChat(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'intro-slides').waitFor({ state: 'visible' });
   await followLink(ctx, '/botChatScreen?botChatFlow=welcome');
   await testId(ctx, 'bot-chat-screen').waitFor({ state: 'visible' });
+}
+
+/** A new address of letters only, so that no code or PIN can turn up inside it by chance. */
+export function freshEmail(name: string): string {
+  const letters = [...randomBytes(10)].map((byte) => String.fromCharCode(97 + (byte % 26))).join('');
+  return `${name}.${letters}@velnix.test`;
+}
+
+/** Logs in at the stand-in directly, as the app would; gives the status. */
+export async function serviceLogin(ctx: JourneyContext, email: string, pin: string): Promise<number> {
+  const reply = await fetch(ctx.apiBase + '/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email, password: pin, fcm_token: '', apn_token: '' }),
+  });
+  await reply.text();
+  return reply.status;
 }

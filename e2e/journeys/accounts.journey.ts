@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 
 import { type Locator, type Page } from 'playwright-core';
 
-import { followLink } from '../harness/actions';
+import { followLink, freshEmail, serviceLogin } from '../harness/actions';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The accounts part of the bot chat, driven as a person would: signing up with an e-mailed code,
@@ -87,23 +86,6 @@ async function mailedCode(ctx: JourneyContext, email: string, purpose: 'signup' 
 async function requestsTo(ctx: JourneyContext, method: string, path: string): Promise<LoggedRequest[]> {
   const log = (await control(ctx, 'GET', '/requests')) as LoggedRequest[];
   return log.filter((entry) => entry.method === method && (entry.path === path || entry.path === '/api/v1' + path));
-}
-
-/** Logs in at the stand-in directly, as the app would; gives the status. */
-async function serviceLogin(ctx: JourneyContext, email: string, pin: string): Promise<number> {
-  const reply = await fetch(ctx.apiBase + '/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email, password: pin, fcm_token: '', apn_token: '' }),
-  });
-  await reply.text();
-  return reply.status;
-}
-
-/** A new address of letters only, so that no code or PIN can turn up inside it by chance. */
-function freshEmail(name: string): string {
-  const letters = [...randomBytes(10)].map((byte) => String.fromCharCode(97 + (byte % 26))).join('');
-  return `${name}.${letters}@velnix.test`;
 }
 
 // The app

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 
 import { type Locator } from 'playwright-core';
 
-import { control, followLink, freshStandin, onScreen, probe, requests, testId, toast, until } from '../harness/actions';
+import { control, followLink, freshEmail, freshStandin, onScreen, probe, requests, serviceLogin, testId, toast, until } from '../harness/actions';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The screen-by-screen sign-up, log-in and passcode reset, driven as a person would, one step a
@@ -19,26 +18,10 @@ interface MailboxEntry {
   code: string;
 }
 
-/** A new address of letters only, so that no code or passcode can turn up inside it by chance. */
-function freshEmail(name: string): string {
-  const letters = [...randomBytes(10)].map((byte) => String.fromCharCode(97 + (byte % 26))).join('');
-  return `${name}.${letters}@velnix.test`;
-}
-
 async function mailedCode(ctx: JourneyContext, email: string, purpose: 'signup' | 'reset'): Promise<string> {
   const read = async () =>
     (await control<MailboxEntry[]>(ctx, 'GET', '/mailbox?email=' + encodeURIComponent(email))).filter((e) => e.purpose === purpose);
   return (await until(`the ${purpose} code for ${email}`, read, (list) => list.length > 0)).at(-1)!.code;
-}
-
-async function serviceLogin(ctx: JourneyContext, email: string, passcode: string): Promise<number> {
-  const reply = await fetch(ctx.apiBase + '/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email, password: passcode, fcm_token: '', apn_token: '' }),
-  });
-  await reply.text();
-  return reply.status;
 }
 
 /** Opens the app (splash, then the intro slides) and follows a link to a step. */

@@ -5,12 +5,10 @@ import { PermissionHelper } from '@/core/device/PermissionHelper';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText } from '@/core/ui/kit/AppText';
-import { Insets } from '@/core/ui/kit/insets';
-import { RoundedFilledButton } from '@/core/ui/kit/RoundedFilledButton';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { AuthSingletons } from '@/features/auth/botchat/views/BotChatContext';
 import { useOwnController } from '@/features/auth/botchat/views/answerRequest';
+import { ChoiceLabel, WhitePillButton } from '@/features/auth/botchat/views/OptionAnswers';
 import { PASSCODE_LENGTH, PasscodeDots, PasscodeKeypad, PasscodePicturePaths, PasscodeResetController } from '@/features/auth/passcode';
 import { SignUpController } from '@/features/auth/state/controllers';
 import { AuthTokens } from '@/features/auth/tokens';
@@ -119,25 +117,8 @@ export function SetPasscodeScreen() {
   );
 }
 
-interface ChoiceProps {
-  label: string;
-  onPressed: () => void;
-  testID: string;
-}
-
-function Choice({ label, onPressed, testID }: ChoiceProps) {
-  return (
-    <RoundedFilledButton
-      testID={testID}
-      backgroundColor={AppColors.white}
-      foregroundColor={AppColors.black}
-      borderRadius={100}
-      elevation={2}
-      padding={Insets.symmetric({ horizontal: 24, vertical: 14 })}
-      onPressed={onPressed}
-      child={<AppText text={label} fontFamily="PlusJakartaSans" fontSize={14} fontWeight={600} color={AppColors.black} />}
-    />
-  );
+function Choice({ label, onPressed, testID }: { label: string; onPressed: () => void; testID: string }) {
+  return <WhitePillButton testID={testID} onPressed={onPressed} child={<ChoiceLabel text={label} color={AppColors.black} />} />;
 }
 
 /** Runs the step's action once at a time; the step goes on either way. */

@@ -44,13 +44,12 @@ function Gap({ size }: { size: number }) {
   return <View style={{ height: h(size) }} />;
 }
 
-function ChoiceLabel({ text, color }: { text: string; color: string }) {
+export function ChoiceLabel({ text, color }: { text: string; color: string }) {
   return <AppText text={text} fontFamily="PlusJakartaSans" fontSize={14} fontWeight={600} color={color} />;
 }
 
-/** The white "Continue with Google" pill of the chat answers and the sign-up and log-in screens. */
-export function GoogleButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
-  const { w } = useDesignScale();
+/** A white raised pill holding a choice; also the answers of the sign-up and log-in screens. */
+export function WhitePillButton({ onPressed, testID, child }: { onPressed: () => void; testID: string; child: ReactNode }) {
   return (
     <RoundedFilledButton
       testID={testID}
@@ -59,6 +58,18 @@ export function GoogleButton({ onPressed, testID }: { onPressed: () => void; tes
       borderRadius={100}
       elevation={2}
       padding={Insets.symmetric({ horizontal: 24, vertical: 14 })}
+      onPressed={onPressed}
+      child={child}
+    />
+  );
+}
+
+/** The white "Continue with Google" pill of the chat answers and the sign-up and log-in screens. */
+export function GoogleButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+  const { w } = useDesignScale();
+  return (
+    <WhitePillButton
+      testID={testID}
       onPressed={onPressed}
       child={
         <>
