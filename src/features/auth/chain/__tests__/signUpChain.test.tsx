@@ -8,6 +8,8 @@ import { errorToastShows } from '@/features/auth/botchat/views/__tests__/botChat
 import { AvatarListResponse } from '@/features/account/models/AvatarModel';
 import type { SignUpDraft } from '@/features/auth/data/SignUpDraft';
 
+import { avatarJson, avatarList } from '@/features/account/__tests__/avatarFixtures';
+
 import { avatarLine } from '../SignUpScreens';
 import { unnamedControls } from '@/../test/support/a11y';
 
@@ -100,7 +102,19 @@ describe('the checks of the sign-up steps', () => {
 
 describe('the avatar step', () => {
   test('spinner, then the catalogue; "Continue" needs a chosen avatar and then keeps its image id', async () => {
+    let answer!: () => void;
+    const shown = new Promise<void>((resolve) => (answer = resolve));
+    const catalogue = AvatarListResponse.fromJson(avatarList([avatarJson(1), avatarJson(2), avatarJson(3)]));
+    avatarCatalogue(async () => {
+      await shown;
+      return catalogue;
+    });
     await openChain('onBoardingPage', 'userAvatarScreen');
+    expect(screen.getByTestId('avatar-catalogue-loading')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-1')).toBeNull();
+    answer();
+    await settle();
+    expect(screen.queryByTestId('avatar-catalogue-loading')).toBeNull();
     expect(unnamedControls()).toEqual([]);
     press('avatar-continue');
     await settle();
@@ -133,8 +147,19 @@ describe('one reaction per Google result', () => {
   ])('%s', async (_name, newUser, path) => {
     kit.service.googleNewUser = newUser;
     kit.signUp.updateDraft({ name: 'Mira', role: 'User' });
+    let choose!: () => void;
+    const chosen = new Promise<void>((resolve) => (choose = resolve));
+    const signIn = kit.service.googleSignIn.bind(kit.service);
+    jest.spyOn(kit.service, 'googleSignIn').mockImplementation(async () => {
+      await chosen;
+      return signIn();
+    });
     const app = await openChain('onBoardingPage', 'onboardingIntro', 'signupOptionScreen');
     press('signup-option-google');
+    await settle();
+    // The intro below carries the same listener: still one dialog.
+    expect(loadingDialogs()).toBe(1);
+    choose();
     await settle();
     await advance(400);
     expect(app.getPathname()).toBe(path);
