@@ -6,10 +6,12 @@ import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
+import { BetaTalkVelnixScreen } from '@/features/companion/assessment/BetaTalkVelnixScreen';
 import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
 import { StreakDetailsScreen } from '@/features/companion/badges/StreakDetailsScreen';
 import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen';
 import { MenuScreen } from '@/features/companion/home/MenuScreen';
+import { NotificationsScreen } from '@/features/companion/notifications/NotificationsScreen';
 import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
 import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
 
@@ -31,6 +33,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   emergencySosScreen: EmergencySosScreen,
   streakDetailsScreen: StreakDetailsScreen,
   badgesScreen: BadgesScreen,
+  betaTalkVelnixScreen: BetaTalkVelnixScreen,
+  notificationsScreen: NotificationsScreen,
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(
