@@ -3,6 +3,7 @@ import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
+import { notificationRoutes } from './notifications';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -13,6 +14,7 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   broadcastingRoutes,
   companionRoutes,
+  notificationRoutes,
   therapyRoutes,
 ];
 
