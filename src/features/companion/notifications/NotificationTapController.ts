@@ -32,14 +32,15 @@ const APP_ENVIRONMENT: NotificationTapEnvironment = {
   onTopChanged: (listener) => AppRouter.onTopChanged(listener),
 };
 
+const APP_LOCK_PATH = '/passcodeAuthScreen';
 /** Pages that an unlock leaves by its own navigation: a held tap opens only after it. */
-const UNLOCK_PAGES = new Set(['/', '/splash', '/passcodeAuthScreen']);
+const UNLOCK_PAGES = new Set(['/', '/splash', APP_LOCK_PATH]);
 
 /**
  * Holds a tapped notification's data until it is routed. A tap of a logged-in person that comes
- * before the app is unlocked (the one that launched the app, or one on the app lock) is held and
- * handed on once, after the unlock has opened its page; a newer held tap replaces an older one. A
- * tap while no one is logged in is dropped, and a logout drops what is held.
+ * while the app is locked or the app lock is on top (the tap that launched the app, or one on the
+ * app lock) is held and handed on once, after the unlock has opened its page; a newer held tap
+ * replaces an older one. A tap while no one is logged in is dropped, and a logout drops what is held.
  */
 export class NotificationTapController extends StateController<NotificationTapEvent, NotificationTapState> {
   private stored: NotificationTapData = null;
@@ -62,7 +63,7 @@ export class NotificationTapController extends StateController<NotificationTapEv
   }
 
   private receive(data: NotificationTapData): void {
-    if (this.env.lock.isUnlocked()) {
+    if (this.env.lock.isUnlocked() && this.env.currentPath() !== APP_LOCK_PATH) {
       this.pending(data);
       return;
     }
@@ -71,9 +72,7 @@ export class NotificationTapController extends StateController<NotificationTapEv
       return;
     }
     this.held = { data };
-    this.stopWaiting ??= this.env.lock.subscribe((unlocked) => {
-      if (unlocked) this.waitForUnlockPage();
-    });
+    this.waitForUnlockPage();
   }
 
   private pending(data: NotificationTapData): void {
@@ -81,22 +80,26 @@ export class NotificationTapController extends StateController<NotificationTapEv
     this.emit({ type: 'NotificationTapPending', data });
   }
 
-  /** Hands the held tap on once a page past the unlock is on top. */
+  /** Whether the unlock is done: unlocked, and a page past the unlock's own navigation on top. */
+  private unlockDone(): boolean {
+    return this.env.lock.isUnlocked() && !UNLOCK_PAGES.has(this.env.currentPath());
+  }
+
+  /** Hands the held tap on once the unlock is done (the page on top finishes its navigation first). */
   private waitForUnlockPage(): void {
-    this.stopWaiting?.();
-    this.stopWaiting = null;
-    if (!UNLOCK_PAGES.has(this.env.currentPath())) {
-      this.handOnHeld();
-      return;
-    }
-    const stop = this.env.onTopChanged((path) => {
-      if (UNLOCK_PAGES.has(path)) return;
+    if (this.stopWaiting) return;
+    const check = () => {
+      if (!this.unlockDone()) return;
       this.stopWaiting?.();
       this.stopWaiting = null;
-      // The page that just came on top finishes its own navigation first.
       setTimeout(() => this.handOnHeld(), 0);
-    });
-    this.stopWaiting = stop;
+    };
+    const stopLock = this.env.lock.subscribe(check);
+    const stopTop = this.env.onTopChanged(check);
+    this.stopWaiting = () => {
+      stopLock();
+      stopTop();
+    };
   }
 
   private handOnHeld(): void {

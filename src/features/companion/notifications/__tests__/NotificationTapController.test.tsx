@@ -101,6 +101,19 @@ describe('NotificationTapController with its listener', () => {
     expect(states.filter((s) => s === 'NotificationTapPending')).toHaveLength(3);
   });
 
+  test('back on the lock after an unlock, a tap waits for the next unlock', async () => {
+    const stack = await openOn('/menuScreen');
+    act(() => AppLock.markUnlocked());
+    act(() => AppRouter.go('passcodeAuthScreen'));
+    await wait();
+    await tap({ type: 'badge' });
+    await wait();
+    expect(stack()).toEqual(['passcodeAuthScreen']);
+    act(() => AppRouter.go('menuScreen'));
+    await wait();
+    expect(stack()).toEqual(['menuScreen', 'badgesScreen']);
+  });
+
   test('a tap while logged out is dropped, for this person or the next', async () => {
     const stack = await openOn('/passcodeAuthScreen', false);
     await tap({ type: 'badge' });
