@@ -1,8 +1,9 @@
-import express, { type Response, type Router } from 'express';
+import express, { type Router } from 'express';
 
+import { accountOrRefuse } from '../companion/controlRoutes';
 import { sendError } from '../envelope';
 import type { Json } from '../records';
-import type { StandinStore, UserAccount } from '../store';
+import type { StandinStore } from '../store';
 import { isRecord } from '../validation';
 import { MAX_NOTIFICATIONS, notificationJson, type StoredNotification } from './state';
 
@@ -13,16 +14,6 @@ import { MAX_NOTIFICATIONS, notificationJson, type StoredNotification } from './
 //   GET  /notifications  ?email=: the person's list as the app gets it, read times included
 //   GET  /assessment     ?email=: the assessment requests of the person, oldest first
 // "/__control/reset" puts all of it back with the rest of the store.
-
-function accountOrRefuse(store: StandinStore, res: Response, email: unknown): UserAccount | undefined {
-  if (typeof email !== 'string') {
-    sendError(res, 422, '"email" is required.');
-    return undefined;
-  }
-  const account = store.findAccountByEmail(email);
-  if (!account) sendError(res, 404, 'No user has this e-mail.');
-  return account;
-}
 
 const text = (value: unknown, fallback: string): string | undefined =>
   value === undefined ? fallback : typeof value === 'string' ? value : undefined;
