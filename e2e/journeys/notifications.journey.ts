@@ -69,6 +69,8 @@ async function assessmentJourney(ctx: JourneyContext): Promise<void> {
     { question_number: '2', user_input: 'Work has been a lot lately' },
     { question_number: '-1', user_input: 'Yes, please' },
   ]);
+  // The last answer grows in (300 ms wait, 400 ms growth) before the picture.
+  await pause(500);
   await ctx.screenshot('assessment-closed');
 }
 
@@ -120,6 +122,7 @@ async function listJourney(ctx: JourneyContext): Promise<void> {
   await backToList(ctx);
   await testId(ctx, 'notification-tile-104').click();
   await testId(ctx, 'course-preview-sheet').waitFor({ state: 'visible' });
+  await pause(600); // the dialog, menu and toast fades
   await ctx.screenshot('notifications-course-preview');
   await testId(ctx, 'course-preview-close').click();
   await testId(ctx, 'course-preview-sheet').waitFor({ state: 'detached' });
@@ -158,6 +161,7 @@ async function listJourney(ctx: JourneyContext): Promise<void> {
   await clearAll();
   await toast(ctx, 'success', 'Notifications cleared').waitFor({ state: 'visible' });
   await ctx.page.getByText('You have no notifications').waitFor({ state: 'visible' });
+  await pause(600); // the dialog, menu and toast fades
   await ctx.screenshot('notifications-cleared');
 }
 

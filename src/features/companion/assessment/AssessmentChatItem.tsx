@@ -20,6 +20,8 @@ const TIME_GREY = '#6D6D6D';
 /** The answer bubble waits, then grows in on the ease-in curve. */
 const GROW_DELAY_MS = 300;
 const GROW_MS = 400;
+/** Answers that have grown in once: the list coming back after a retry view shows them as they were. */
+const grownAnswers = new WeakSet<AssessmentTurn>();
 
 /** One turn: the service's question on the left, the person's answer on the right. */
 export function AssessmentChatItem({ turn }: { turn: AssessmentTurn }) {
@@ -87,16 +89,19 @@ function AssessmentOptionChips({ question }: { question: AssessmentQuestion }) {
 function AssessmentAnswerBubble({ turn }: { turn: AssessmentTurn }) {
   const scale = useDesignScale();
   const { width } = useWindowDimensions();
-  const grow = useRef(new Animated.Value(0)).current;
+  const grow = useRef(new Animated.Value(grownAnswers.has(turn) ? 1 : 0)).current;
 
   useEffect(() => {
+    if (grownAnswers.has(turn)) return undefined;
     const animation = Animated.sequence([
       Animated.delay(GROW_DELAY_MS),
       Animated.timing(grow, { toValue: 1, duration: GROW_MS, easing: Easing.bezier(0.42, 0, 1, 1), useNativeDriver: false }),
     ]);
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) grownAnswers.add(turn);
+    });
     return () => animation.stop();
-  }, [grow]);
+  }, [grow, turn]);
 
   return (
     <Animated.View testID="assessment-answer" style={{ alignItems: 'flex-end', paddingVertical: scale.h(6), transform: [{ scale: grow }] }}>

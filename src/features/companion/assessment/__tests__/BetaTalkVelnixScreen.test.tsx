@@ -104,3 +104,24 @@ test('a failed answer shows the retry view; "Try again" sends it again and shows
     { question_number: '2', user_input: 'not much' },
   ]);
 });
+
+test('an answer that has grown in stays at full size when the list comes back after a retry', async () => {
+  api.reply('/test/send-message', first, typed, new ApiError('Receive timeout in connection with API'), closing);
+  await open();
+  const sizes = () =>
+    screen.getAllByTestId('assessment-answer').map((bubble) => {
+      const style = [bubble.props.style].flat(3).find((s) => s && 'transform' in s) as { transform: { scale: number }[] };
+      return style.transform[0]!.scale;
+    });
+  fireEvent.press(screen.getByTestId('assessment-chip-1'));
+  await settle();
+  act(() => void jest.advanceTimersByTime(1000));
+  expect(sizes()).toEqual([1]);
+  fireEvent.changeText(screen.getByTestId('assessment-input'), 'not much');
+  fireEvent.press(screen.getByTestId('assessment-send'));
+  await settle();
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  // Newest first: the retried answer grows in again, the earlier one does not.
+  expect(sizes()).toEqual([0, 1]);
+});

@@ -115,6 +115,7 @@ describe('NotificationsScreen', () => {
   test.each<[string, JsonObject, string | null, Record<string, string>, boolean]>([
     ['session', {}, '/therapyScreen', {}, true],
     ['badge', {}, '/badgesScreen', {}, true],
+    ['badge', { read_at: '2026-01-01T00:00:00Z' }, '/badgesScreen', {}, true],
     ['worksheet', {}, '/summariesScreen', { tabIndex: '2' }, true],
     ['subscription', {}, '/selectPlanScreen', {}, true],
     ['conversation', { extra: { therapist: therapistJson } }, '/therapistChatScreen', {}, true],
@@ -184,6 +185,21 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(screen.getByText('You have no notifications')).toBeTruthy();
+  });
+
+  test('pulling to refresh reloads the list, and the empty card as well', async () => {
+    api.reply('/notifications/list', listJson(notificationJson('a', 'badge')), listJson(), listJson(notificationJson('b', 'badge')));
+    await open();
+    const pull = async (testID: string) => {
+      const refreshControl = screen.getByTestId(testID).props.refreshControl as { props: { onRefresh: () => void } };
+      act(() => refreshControl.props.onRefresh());
+      await settle();
+    };
+    await pull('notifications-list');
+    expect(screen.getByText('You have no notifications')).toBeTruthy();
+    await pull('notifications-empty');
+    expect(screen.getByTestId('notification-tile-b')).toBeTruthy();
+    expect(api.paths().filter((p) => p === '/notifications/list')).toHaveLength(3);
   });
 
   test('"Clear All" failing keeps the list with the error toast; succeeding reloads to the empty card', async () => {
