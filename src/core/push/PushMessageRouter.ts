@@ -4,7 +4,7 @@ import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { incomingCallPushDataToMap, parseIncomingCallPushData } from '@/core/models/CallerInfo';
 import { parseJson } from '@/core/models/json';
 import { parseTherapistContact } from '@/core/models/TherapistContact';
-import { AppLock } from '@/core/navigation/AppLock';
+import { APP_LOCK_PATH, AppLock } from '@/core/navigation/AppLock';
 import { AppRouter, type RouteArgs } from '@/core/navigation/AppRouter';
 import type { RouteName } from '@/core/navigation/routes';
 import { AppPreferences } from '@/core/storage/AppPreferences';
@@ -32,8 +32,6 @@ export interface NotificationTapRoute {
   readonly name: RouteName;
   readonly args?: RouteArgs;
 }
-
-const APP_LOCK_PATH = '/passcodeAuthScreen';
 
 /**
  * The "therapist" of a push's "extra" (JSON text), as JSON text again; null when "extra" is no

@@ -1,5 +1,5 @@
 import { AppLogger } from '@/core/logging/AppLogger';
-import { AppLock } from '@/core/navigation/AppLock';
+import { APP_LOCK_PATH, AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { StateController } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
@@ -32,7 +32,6 @@ const APP_ENVIRONMENT: NotificationTapEnvironment = {
   onTopChanged: (listener) => AppRouter.onTopChanged(listener),
 };
 
-const APP_LOCK_PATH = '/passcodeAuthScreen';
 /** Pages that an unlock leaves by its own navigation: a held tap opens only after it. */
 const UNLOCK_PAGES = new Set(['/', '/splash', APP_LOCK_PATH]);
 

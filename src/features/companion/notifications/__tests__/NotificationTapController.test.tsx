@@ -1,7 +1,5 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLock } from '@/core/navigation/AppLock';
@@ -12,13 +10,7 @@ import { CompanionTokens } from '@/features/companion/tokens';
 
 import { NotificationTapController, type NotificationTapState } from '../NotificationTapController';
 import { NotificationTapListener } from '../NotificationTapListener';
-
-function page(name: string) {
-  return function Page() {
-    useEffect(() => AppRouter.track(name, undefined), []);
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
+import { trackedPage } from './trackedPage';
 
 const wait = async () => {
   await settle();
@@ -38,10 +30,10 @@ async function openOn(initialUrl: string, loggedIn = true) {
           <Stack screenOptions={{ headerShown: false }} />
         </NotificationTapListener>
       ),
-      passcodeAuthScreen: page('passcodeAuthScreen'),
-      menuScreen: page('menuScreen'),
-      badgesScreen: page('badgesScreen'),
-      therapyScreen: page('therapyScreen'),
+      passcodeAuthScreen: trackedPage('passcodeAuthScreen'),
+      menuScreen: trackedPage('menuScreen'),
+      badgesScreen: trackedPage('badgesScreen'),
+      therapyScreen: trackedPage('therapyScreen'),
     },
     { initialUrl },
   );

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { unnamedControls } from '@/../test/support/a11y';
 import type { JsonObject } from '@/core/models/json';
@@ -14,16 +13,10 @@ import { NotificationBellButton } from '@/features/companion/notifications/Notif
 
 import { NotificationsScreen } from '../NotificationsScreen';
 import { detailJson, listJson, notificationJson, therapistJson } from './notificationFixtures';
+import { trackedPage } from './trackedPage';
 
 const MIN = 60_000;
 const H = 60 * MIN;
-
-function page(name: string) {
-  return function Page() {
-    useEffect(() => AppRouter.track(name, undefined), []);
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
 
 function Home() {
   useEffect(() => AppRouter.track('menuScreen', undefined), []);
@@ -43,7 +36,7 @@ async function open() {
       menuScreen: Home,
       notificationsScreen: () => <NotificationsScreen args={{}} />,
       ...Object.fromEntries(
-        ['therapyScreen', 'badgesScreen', 'summariesScreen', 'selectPlanScreen', 'therapistChatScreen'].map((n) => [n, page(n)]),
+        ['therapyScreen', 'badgesScreen', 'summariesScreen', 'selectPlanScreen', 'therapistChatScreen'].map((n) => [n, trackedPage(n)]),
       ),
     },
     { initialUrl: '/menuScreen' },

@@ -1,7 +1,5 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -11,6 +9,7 @@ import { AppPreferences } from '@/core/storage/AppPreferences';
 import { settle } from '@/features/companion/home/__tests__/homeKit';
 
 import { therapistJson } from './notificationFixtures';
+import { trackedPage } from './trackedPage';
 
 const PAGES = [
   'passcodeAuthScreen',
@@ -24,18 +23,11 @@ const PAGES = [
   'selectPlanScreen',
 ] as const;
 
-function page(name: string) {
-  return function Page() {
-    useEffect(() => AppRouter.track(name, undefined), []);
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  };
-}
-
 export function renderPages(initialUrl: string) {
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      ...Object.fromEntries(PAGES.map((name) => [name, page(name)])),
+      ...Object.fromEntries(PAGES.map((name) => [name, trackedPage(name)])),
     },
     { initialUrl },
   );
