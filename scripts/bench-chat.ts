@@ -9,49 +9,15 @@
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
  * Run: npx tsx scripts/bench-chat.ts [--messages 2000]
  */
-import path from 'node:path';
-
-import { findChromium, launchBrowser } from '../e2e/harness/browser';
 import { control, testId, unlockedHome } from '../e2e/harness/actions';
-import { StandinProcess } from '../e2e/harness/standin';
-import { type JourneyContext } from '../e2e/harness/types';
-import { startStaticServer } from './lib/staticServer';
+import { argNumber, START_FRAME_RECORDING, STOP_FRAME_RECORDING, summary, withBenchPage } from './lib/benchFigures';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
-const PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
 const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
-
-function argNumber(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-function summary(label: string, values: number[]): string {
-  if (values.length === 0) return `${label}: no frames`;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
-  return (
-    `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
-    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
-  );
-}
 
 async function main(): Promise<void> {
   const count = argNumber('--messages', 2000);
-  const standin = new StandinProcess(ROOT, PORT);
-  const apiBase = await standin.start();
-  const server = await startStaticServer({ root: DIST, port: 0 });
-  const browser = await launchBrowser(findChromium());
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
-
-    await control(ctx, 'POST', '/reset');
+  await withBenchPage(async (ctx, chromium) => {
+    const page = ctx.page;
     await control(ctx, 'POST', '/ai-session', { email: ACCOUNT.email, messages: count });
     await unlockedHome(ctx, ACCOUNT);
 
@@ -81,18 +47,7 @@ async function main(): Promise<void> {
     const box = await list.boundingBox();
     if (!box) throw new Error('The message list is not on screen.');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Plain text, so that the runner's helpers for named functions do not reach the page.
-    await page.evaluate(`(() => {
-      const g = globalThis;
-      g.__benchFrames = [];
-      g.__benchStop = false;
-      let last = performance.now();
-      requestAnimationFrame(function tick(now) {
-        g.__benchFrames.push(now - last);
-        last = now;
-        if (!g.__benchStop) requestAnimationFrame(tick);
-      });
-    })()`);
+    await page.evaluate(START_FRAME_RECORDING);
     const started = Date.now();
     let reachedTop = false;
     for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
@@ -109,23 +64,15 @@ async function main(): Promise<void> {
       }
     }
     const scrollMs = Date.now() - started;
-    const frames = await page.evaluate(() => {
-      const g = globalThis as { __benchFrames?: number[]; __benchStop?: boolean };
-      g.__benchStop = true;
-      return g.__benchFrames ?? [];
-    });
+    const frames = (await page.evaluate(STOP_FRAME_RECORDING)) as number[];
 
-    console.log(`Companion chat with ${count} messages of history (web build, Chromium ${browser.version()})`);
+    console.log(`Companion chat with ${count} messages of history (web build, Chromium ${chromium})`);
     console.log(`time to first message drawn: ${firstDrawn.toFixed(0)} ms`);
     console.log(`time to the newest message in view: ${newestInView.toFixed(0)} ms`);
     console.log(`rows in the page after opening: ${drawnRows}`);
     console.log(`scroll to the top: ${reachedTop ? 'reached' : 'NOT reached'} in ${scrollMs} ms`);
     console.log(summary('frame times while scrolling', frames.slice(1)));
-  } finally {
-    await browser.close();
-    await server.close();
-    await standin.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

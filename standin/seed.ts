@@ -2,6 +2,7 @@ import { SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
 import { createAuthState } from './auth/state';
 import { createCompanionState, currentBadge } from './companion/state';
 import type { MediaLibrary } from './media';
+import { createNotificationsState } from './notifications/state';
 import { hashPasscode } from './passcode';
 import type {
   ActiveSubscriptionRecord,
@@ -34,6 +35,8 @@ export { SEED_CREATED_AT, SEED_UPDATED_AT };
  *                "system" line that the app does not show.
  *   layla  3690  streak 2, no badge; matched with Dr. Omar Nasser; no credits left and one past
  *                session (the therapy tab).
+ * Notifications: amira has one of every kind (and one the app does not know), read and unread;
+ * yusuf has none; layla only read ones (standin/notifications/state.ts).
  * Everyone else's AI session is new when first asked for: no messages and the four opening
  * questions.
  */
@@ -432,5 +435,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records),
+    notifications: createNotificationsState(media),
   };
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { AuthState, MailboxEntry } from './auth/state';
 import type { CompanionState } from './companion/state';
 import type { MediaLibrary } from './media';
+import type { NotificationsState } from './notifications/state';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
@@ -29,6 +30,8 @@ export interface StoreState {
   companion: CompanionState;
   /** Therapy sessions and session credits. */
   therapy: TherapyState;
+  /** Each person's notifications, and the answers of the assessment chat. */
+  notifications: NotificationsState;
 }
 
 /** In-memory state of one stand-in instance. */

@@ -64,6 +64,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   emergencySosScreen: onDemand(() => import('@/features/companion/sos/EmergencySosScreen').then((m) => m.EmergencySosScreen)),
   streakDetailsScreen: onDemand(() => import('@/features/companion/badges/StreakDetailsScreen').then((m) => m.StreakDetailsScreen)),
   badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
+  betaTalkVelnixScreen: onDemand(() => import('@/features/companion/assessment/BetaTalkVelnixScreen').then((m) => m.BetaTalkVelnixScreen)),
+  notificationsScreen: onDemand(() => import('@/features/companion/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

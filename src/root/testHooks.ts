@@ -63,7 +63,7 @@ export function installTestHooks(): void {
     }
   });
   serviceLocator.get(CompanionTokens.NotificationTapController).subscribe((state) => {
-    if (state.type === 'NotificationTapReceived') taps.push(state.data);
+    if (state.type === 'NotificationTapPending') taps.push(state.data);
   });
   serviceLocator.get(TherapyTokens.TherapyCallController).subscribe((state) => {
     if (state.type === 'CallAcceptedFromNotification') calls.push(state.id);

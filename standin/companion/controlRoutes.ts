@@ -18,7 +18,8 @@ import { aiSessionJson, currentOrNewAiSession, generatedMessages, MAX_SESSION_ME
 
 export const MAX_GENERATED_MESSAGES = MAX_SESSION_MESSAGES;
 
-function accountOrRefuse(store: StandinStore, res: Response, email: unknown): UserAccount | undefined {
+/** The account of the hook's "email"; undefined after a refusal (422 without one, 404 for an unknown one). */
+export function accountOrRefuse(store: StandinStore, res: Response, email: unknown): UserAccount | undefined {
   if (typeof email !== 'string') {
     sendError(res, 422, '"email" is required.');
     return undefined;

@@ -1,5 +1,6 @@
 import { imageRecord, SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from '../common';
 import type { MediaLibrary } from '../media';
+import { AMIRA_ENDED_AI_SESSION_ID } from '../notifications/state';
 import type {
   AiSessionMessageRecord,
   AiSessionRecord,
@@ -231,9 +232,22 @@ function noorSession(): StoredAiSession {
   return session;
 }
 
+/** An AI chat Amira has ended, which her "ai_session" notification asks her to review. */
+function amiraEndedSession(): StoredAiSession {
+  const session = newAiSession(AMIRA_ENDED_AI_SESSION_ID, 1, '2025-02-20T18:00:00.000000Z');
+  session.record.status = 'ended';
+  session.record.ends_at = '2025-02-20T18:20:00.000000Z';
+  session.record.messages = [
+    aiMessage('assistant', 'Hi Amira, how are you feeling right now?', '2025-02-20T18:00:05.000000Z'),
+    aiMessage('user', 'Better than yesterday.', '2025-02-20T18:01:00.000000Z'),
+  ];
+  session.repliesGiven = 1;
+  return session;
+}
+
 export function createCompanionState(media: MediaLibrary): CompanionState {
   return {
-    aiSessions: [noorSession()],
+    aiSessions: [amiraEndedSession(), noorSession()],
     nextAiSessionId: 2,
     reviewsReceived: 0,
     replyDelayMs: DEFAULT_REPLY_DELAY_MS,

@@ -3,6 +3,7 @@ import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   broadcastingRoutes,
   companionRoutes,
+  notificationRoutes,
   therapyRoutes,
 ];
 

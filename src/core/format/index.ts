@@ -10,3 +10,4 @@ export {
 } from './dateHelpers';
 export { DateTextFormatError } from './isoText';
 export { argbToCss, colorFromHex, stripHtml, TextAndColorUtils } from './textAndColor';
+export { formatTimeAgo, relativeAgeText } from './relativeTime';

@@ -8,6 +8,9 @@
  */
 type Listener = (unlocked: boolean) => void;
 
+/** The path of the app lock's page. */
+export const APP_LOCK_PATH = '/passcodeAuthScreen';
+
 let unlocked = false;
 let heldLink: string | null = null;
 const listeners = new Set<Listener>();

@@ -42,6 +42,7 @@ const mounted: MountedRoute[] = [];
 const waiting = new Map<string, (value: unknown) => void>();
 let nextId = 1;
 let lastReportedTop: string | null = null;
+const topListeners = new Set<(path: string) => void>();
 
 function settle(resultKey: string | undefined, value: unknown): void {
   if (resultKey === undefined) return;
@@ -57,6 +58,7 @@ function reportTopChange(): void {
   const name = top?.name ?? null;
   if (name === null || name === lastReportedTop) return;
   lastReportedTop = name;
+  for (const listener of [...topListeners]) listener('/' + name);
   analyticsAdapter.logScreenView(name).catch((error: unknown) => {
     AppLogger.warning('Screen view not recorded: ' + (error instanceof Error ? error.message : String(error)));
   });
@@ -111,6 +113,14 @@ export const AppRouter = {
     return top ? '/' + top.name : '/';
   },
 
+  /** Runs `listener` with the path of the page on top each time another page comes on top. */
+  onTopChanged(listener: (path: string) => void): () => void {
+    topListeners.add(listener);
+    return () => {
+      topListeners.delete(listener);
+    };
+  },
+
   /** Called by each routed page as it appears; the returned function is called as it goes. */
   track(name: string, resultKey: string | undefined): () => void {
     const entry: MountedRoute = { id: nextId++, name, resultKey };
@@ -130,6 +140,7 @@ export const AppRouter = {
     for (const resolve of waiting.values()) resolve(undefined);
     waiting.clear();
     lastReportedTop = null;
+    topListeners.clear();
   },
 };
 

@@ -7,6 +7,8 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { AppLogger, type LogLevel } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recorded } from '@/core/reporting/reportingAdapters';
 import {
   NotificationTapController,
@@ -182,7 +184,7 @@ describe('a message received in the foreground', () => {
     expect(screen.getByText('You earned Calm Starter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('local-notification'));
     await flush();
-    expect(taps).toEqual([{ type: 'NotificationTapReceived', data }]);
+    expect(taps).toEqual([{ type: 'NotificationTapPending', data }]);
     expect(screen.queryByTestId('local-notification')).toBeNull();
   });
 });
@@ -235,7 +237,7 @@ describe('a message received in the background', () => {
     expect(screen.getAllByTestId('local-notification')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('local-notification'));
     await flush();
-    expect(taps).toEqual([{ type: 'NotificationTapReceived', data: message.data }]);
+    expect(taps).toEqual([{ type: 'NotificationTapPending', data: message.data }]);
   });
 });
 
@@ -280,8 +282,10 @@ describe('a tap that comes before the app is unlocked', () => {
       },
       bannerData,
     ],
-  ])('%s is held and handed on once, when the app is unlocked', async (_label, held, tap, data) => {
+  ])('%s is held and handed on once, after the unlock has opened the home', async (_label, held, tap, data) => {
     AppLock.resetForTests();
+    AppRouter.resetForTests();
+    await AppPreferences.setLoggedIn(true);
     render(<DeviceSurfaceHost />);
     await start(held);
     await tap();
@@ -289,7 +293,10 @@ describe('a tap that comes before the app is unlocked', () => {
     expect(taps).toEqual([]);
 
     act(() => AppLock.markUnlocked());
-    expect(taps).toEqual([{ type: 'NotificationTapReceived', data }]);
+    expect(taps).toEqual([]);
+    act(() => void AppRouter.track('menuScreen', undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(taps).toEqual([{ type: 'NotificationTapPending', data }]);
 
     act(() => {
       AppLock.markLocked();

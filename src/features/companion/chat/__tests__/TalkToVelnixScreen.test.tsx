@@ -16,6 +16,8 @@ import { recorded } from '@/core/reporting/reportingAdapters';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { OverlayHost } from '@/core/ui/overlays';
 import { AiChatMessage } from '@/core/models/AiChatMessage';
+import type { NotificationsRepositoryInterface } from '@/features/companion/data/NotificationsRepository';
+import { NotificationsController } from '@/features/companion/state/NotificationsController';
 import { FakeAiSessions, type StoredMessage } from '@/features/companion/state/__tests__/aiSessionKit';
 
 import { SESSION_FAILED_MESSAGE, TalkToVelnixScreen } from '../TalkToVelnixScreen';
@@ -36,6 +38,8 @@ function TestPage() {
 async function openChat(fake: FakeAiSessions, seed: readonly AiChatMessage[] = []) {
   service = fake;
   serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, fake);
+  // The bell of the bar reads the notifications kept so far; it never loads them itself.
+  serviceLocator.override(CompanionTokens.NotificationsController, new NotificationsController({} as NotificationsRepositoryInterface));
   const app = renderRouter(
     {
       _layout: () => (

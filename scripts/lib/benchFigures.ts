@@ -1,0 +1,72 @@
+import path from 'node:path';
+
+import { findChromium, launchBrowser } from '../../e2e/harness/browser';
+import { control } from '../../e2e/harness/actions';
+import { StandinProcess } from '../../e2e/harness/standin';
+import { type JourneyContext } from '../../e2e/harness/types';
+import { startStaticServer } from './staticServer';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/**
+ * Runs a benchmark against the test web build (dist-test, or E2E_DIST) and a fresh stand-in on
+ * E2E_STANDIN_PORT, in a phone-sized page; everything is stopped afterwards.
+ */
+export async function withBenchPage(run: (ctx: JourneyContext, chromium: string) => Promise<void>): Promise<void> {
+  const dist = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
+  const standin = new StandinProcess(ROOT, Number(process.env.E2E_STANDIN_PORT ?? 18787));
+  const apiBase = await standin.start();
+  const server = await startStaticServer({ root: dist, port: 0 });
+  const browser = await launchBrowser(findChromium());
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
+    await control(ctx, 'POST', '/reset');
+    await run(ctx, browser.version());
+  } finally {
+    await browser.close();
+    await server.close();
+    await standin.stop();
+  }
+}
+
+/** The number after `name` on the command line, when it is a positive whole number. */
+export function argNumber(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** One line of frame-time figures: count, mean, p50, p95, max and the frames over 16.7 ms. */
+export function summary(label: string, values: number[]): string {
+  if (values.length === 0) return `${label}: no frames`;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
+  return (
+    `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
+    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
+  );
+}
+
+/** Starts recording the time of every animation frame in the page (plain text: no helpers reach it). */
+export const START_FRAME_RECORDING = `(() => {
+  const g = globalThis;
+  g.__benchFrames = [];
+  g.__benchStop = false;
+  let last = performance.now();
+  requestAnimationFrame(function tick(now) {
+    g.__benchFrames.push(now - last);
+    last = now;
+    if (!g.__benchStop) requestAnimationFrame(tick);
+  });
+})()`;
+
+/** Stops the recording and hands the frame times over. */
+export const STOP_FRAME_RECORDING = `(() => {
+  const g = globalThis;
+  g.__benchStop = true;
+  return g.__benchFrames ?? [];
+})()`;
