@@ -58,6 +58,13 @@ module.exports = tseslint.config(
               message: 'A feature never imports the composition root (src/root) or the route files (app/): take what it needs from core.',
             },
           ],
+          paths: [
+            {
+              name: '@shopify/flash-list',
+              allowTypeImports: true,
+              message: "Use the kit's list ('@/core/ui/kit/FlashList'): on the web it loads the library on demand, out of the start-up bundle.",
+            },
+          ],
         },
       ],
     },

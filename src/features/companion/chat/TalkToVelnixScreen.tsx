@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/core/ui/kit/FlashList';
 import { useFocusEffect } from 'expo-router';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/core/ui/kit/FlashList';
 import { useContext, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

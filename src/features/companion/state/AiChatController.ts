@@ -1,4 +1,4 @@
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@/core/ui/kit/FlashList';
 import { createRef, type RefObject } from 'react';
 
 import { SoundEffects } from '@/core/device/SoundEffects';

@@ -1,0 +1,6 @@
+/**
+ * The app's recycling list. On phones and in tests it is the list library itself; the web build
+ * (FlashList.web.tsx) loads the library when a list first shows.
+ */
+export { FlashList } from '@shopify/flash-list';
+export type { FlashListProps, FlashListRef } from '@shopify/flash-list';
