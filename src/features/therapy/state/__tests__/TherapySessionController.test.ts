@@ -38,7 +38,7 @@ class HeldApi {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-const EVENT_OF: Record<Path, TherapySessionEvent['type']> = {
+const EVENT_OF: Record<Path, 'UpcomingSessionsRequested' | 'SessionHistoryRequested' | 'SlotBalanceRequested'> = {
   [UPCOMING]: 'UpcomingSessionsRequested',
   [HISTORY]: 'SessionHistoryRequested',
   [BALANCE]: 'SlotBalanceRequested',
