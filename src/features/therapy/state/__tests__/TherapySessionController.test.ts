@@ -3,7 +3,7 @@ import { ApiError } from '@/core/network/ApiError';
 import { TherapySessionRepository } from '@/features/therapy/data/TherapySessionRepository';
 import { listReply, sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
 
-import { TherapySessionController, type TherapySessionEvent, type TherapySessionState } from '../TherapySessionController';
+import { TherapySessionController, type TherapySessionState } from '../TherapySessionController';
 
 const UPCOMING = '/user/session/schedule/upcoming';
 const HISTORY = '/user/session/schedule/history';
