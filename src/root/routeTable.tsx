@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { PushedPageScreen } from '@/core/navigation/PushedPageScreen';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
@@ -31,6 +32,7 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   emergencySosScreen: EmergencySosScreen,
   streakDetailsScreen: StreakDetailsScreen,
   badgesScreen: BadgesScreen,
+  pushedPage: PushedPageScreen,
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -220,3 +220,34 @@ describe('arguments that hold what a person typed', () => {
     expect(await screen.findByText('This page could not be opened')).toBeTruthy();
   });
 });
+
+describe('a page pushed by its view', () => {
+  test('opens with only its id in the address, gives its result and is gone after closing', async () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const app = startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => AppRouter.go('menuScreen'));
+    await screen.findByTestId('screen-menuScreen');
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = AppRouter.pushPage(() => <Text testID="held-page">Private words</Text>);
+    });
+    expect(await screen.findByTestId('held-page')).toBeTruthy();
+    expect(app.getPathname()).toBe('/pushedPage');
+    expect(JSON.stringify(app.getSearchParams())).not.toContain('Private');
+
+    act(() => AppRouter.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(await screen.findByTestId('screen-menuScreen')).toBeTruthy();
+  });
+
+  test.each(['/pushedPage?id=999', '/pushedPage?id=abc'])('%s with no held view shows a way back', async (url) => {
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void router.push(url));
+    expect(await screen.findByTestId('route-failure')).toBeTruthy();
+  });
+});
