@@ -1,5 +1,6 @@
 import { Redirect, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import RoutedPage from '../../../app/[route]';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -223,7 +224,6 @@ describe('arguments that hold what a person typed', () => {
 
 describe('a page pushed by its view', () => {
   test('opens with only its id in the address, gives its result and is gone after closing', async () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const app = startApp('/splash');
     await screen.findByTestId('splash-screen');
     AppLock.markUnlocked();
