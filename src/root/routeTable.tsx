@@ -13,6 +13,7 @@ import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen
 import { MenuScreen } from '@/features/companion/home/MenuScreen';
 import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
 import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
+import { TherapyScreen } from '@/features/therapy/screen/TherapyScreen';
 
 type ScreenOf<N extends RouteName> = ComponentType<RouteScreenProps<RouteArgsOf<N>>>;
 
@@ -33,6 +34,7 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   streakDetailsScreen: StreakDetailsScreen,
   badgesScreen: BadgesScreen,
   pushedPage: PushedPageScreen,
+  therapyScreen: TherapyScreen,
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -103,6 +103,8 @@ export class TherapySessionController extends StateController<TherapySessionEven
   /** Empty until the first history load. */
   pastSessions: readonly TherapySession[] = [];
   balance = 0;
+  /** True once a balance has been loaded. */
+  hasBalance = false;
   therapistReviewDraft: TherapistReviewRequest = TherapistReviewRequest.empty();
   scheduleDraft: ScheduleSessionRequest = ScheduleSessionRequest.empty();
   sessionFlow: SessionFlow = SessionFlow.none;
@@ -248,6 +250,7 @@ export class TherapySessionController extends StateController<TherapySessionEven
     try {
       const response = await this.repository.fetchSlotBalance();
       this.balance = response.data;
+      this.hasBalance = true;
       AppLogger.debug('Balance Retrieved: ' + this.balance);
       this.emit({ type: 'SlotBalanceLoaded', balance: this.balance });
     } catch (error) {
