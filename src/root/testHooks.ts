@@ -97,9 +97,10 @@ export function installTestHooks(): void {
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],
-    /** Opens the session review sheet as the call screen does after a call; resolves when it closes. */
-    openSessionReview: (sessionId: string, name: string) =>
-      showSessionReviewSheet(sessionId, { name, avatar: '', role: 'therapist', email: '' }),
+    /** Opens the session review sheet as the call screen does after a call, and returns at once. */
+    openSessionReview: (sessionId: string, name: string) => {
+      void showSessionReviewSheet(sessionId, { name, avatar: '', role: 'therapist', email: '' });
+    },
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

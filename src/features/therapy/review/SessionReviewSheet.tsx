@@ -26,7 +26,8 @@ export function StarRatingInput({ onChange, testID }: { onChange: (rating: numbe
       maxStars={5}
       starSize={50}
       color={AMBER}
-      starStyle={{ marginHorizontal: 4 }}
+      // The stars take no touches themselves, so a touch's position is read along the whole row.
+      starStyle={{ marginHorizontal: 4, borderRadius: 6, borderWidth: 0.5, borderColor: 'rgba(128, 128, 128, 0.5)', padding: 5, pointerEvents: 'none' }}
       onChange={(value) => {
         const next = Math.max(1, Math.round(value));
         setRating(next);

@@ -37,7 +37,7 @@ export function TherapyScreen() {
     </Pressable>
   );
   return (
-    <SafeAreaView testID="therapy-screen" style={{ flex: 1, backgroundColor: AppColors.mint }}>
+    <SafeAreaView testID="screen-therapyScreen" style={{ flex: 1, backgroundColor: AppColors.mint }}>
       <VelnixAppBar
         leading={<View />}
         leadingWidth={0}
