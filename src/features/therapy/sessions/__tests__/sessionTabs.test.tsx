@@ -36,7 +36,12 @@ function useService(upcoming: (() => Promise<unknown>)[]) {
   return { calls, controller };
 }
 
-afterEach(() => serviceLocator.reset());
+// Fake timers hold the cards' entrance still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  serviceLocator.reset();
+});
 
 describe('the session tabs', () => {
   test('a failed load after the home’s shows the retry view; "Try again" reloads the list but not the balance', async () => {
