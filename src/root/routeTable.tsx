@@ -66,6 +66,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
   betaTalkVelnixScreen: onDemand(() => import('@/features/companion/assessment/BetaTalkVelnixScreen').then((m) => m.BetaTalkVelnixScreen)),
   notificationsScreen: onDemand(() => import('@/features/companion/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
+  therapyScreen: onDemand(() => import('@/features/therapy/screen/TherapyScreen').then((m) => m.TherapyScreen)),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -40,6 +40,8 @@ export interface AppSettings {
   readonly storeListingUrl: string;
   /** Web build and tests only: a store version for the update prompt to compare with; none by default. */
   readonly updateStoreVersionForTests: string | null;
+  /** The therapist picture shown when a therapist has none of their own. */
+  readonly fallbackTherapistImageUrl: string;
 }
 
 export type RawSettings = typeof defaults;
@@ -162,7 +164,22 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     googleWebClientId: s.googleWebClientId.trim(),
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
+    fallbackTherapistImageUrl: checkPictureUrl('fallbackTherapistImageUrl', s.fallbackTherapistImageUrl),
   });
+}
+
+/** A picture address: https, or http on loopback. */
+function checkPictureUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError(`${name} is not a URL`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
+    throw new ConfigError(`${name} must use https (http only on loopback)`);
+  }
+  return url.href;
 }
 
 /** The bearer token goes to this address, so it takes https like the service (http only on loopback). */

@@ -9,7 +9,7 @@ import { EndChatSheetContent, LogoutDialogCard } from './Cards';
 import { DialogFrame, elevation5 } from './DialogFrame';
 import { DEFAULT_BARRIER, Durations } from './motion';
 import { useOverlay } from './OverlayContext';
-import { closeAllOverlays, openOverlay, overlayStack } from './overlayStack';
+import { closeAllOverlays, openOverlay, type OverlayHandle, overlayStack } from './overlayStack';
 import { SheetFrame } from './SheetFrame';
 import { Spinner } from './Spinner';
 import { addToast, clearAllToasts, setBottomToast } from './toastStore';
@@ -169,8 +169,13 @@ export const UiHelpers = {
 
   /** A sheet rising from the bottom, kept above the keyboard; settles with the value it is closed with. */
   showBottomSheet<T = unknown>(content: OverlayContent<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return UiHelpers.openBottomSheet(content, options).result;
+  },
+
+  /** `showBottomSheet`, answering the handle that closes exactly this sheet. */
+  openBottomSheet<T = unknown>(content: OverlayContent<T>, options: BottomSheetOptions = {}): OverlayHandle<T> {
     const isDismissible = options.isDismissible ?? true;
-    const handle = openOverlay<T>({
+    return openOverlay<T>({
       render: () => (
         <SheetFrame
           testID="bottom-sheet"
@@ -186,7 +191,6 @@ export const UiHelpers = {
       backDismissible: true,
       exitMs: Durations.sheetExit,
     });
-    return handle.result;
   },
 
   /** A sheet on the page-background colour with corners of 12; settles with the value it is closed with. */
@@ -215,14 +219,18 @@ export const UiHelpers = {
    * A dialog fading in over 400 ms whose size changes animate; a tap on the dim leaves it open
    * (the back key closes it). Settles with the value it is closed with.
    */
-  showFadeDialog<T = unknown>(content: OverlayContent<T>, _options: RouteOptions = {}): Promise<T | undefined> {
-    const handle = openOverlay<T>({
+  showFadeDialog<T = unknown>(content: OverlayContent<T>, options: RouteOptions = {}): Promise<T | undefined> {
+    return UiHelpers.openFadeDialog(content, options).result;
+  },
+
+  /** `showFadeDialog`, answering the handle that closes exactly this dialog. */
+  openFadeDialog<T = unknown>(content: OverlayContent<T>, _options: RouteOptions = {}): OverlayHandle<T> {
+    return openOverlay<T>({
       render: () => <FadeDialogView content={content} />,
       barrierDismissible: false,
       backDismissible: true,
       exitMs: Durations.fadeDialog,
     });
-    return handle.result;
   },
 
   /** The end-of-chat question in a mint sheet; settles at once. Neither button closes the sheet. */
