@@ -7,6 +7,7 @@ import {
   onScreen,
   pathname,
   pause,
+  probe,
   requests,
   testId,
   toast,
@@ -211,10 +212,11 @@ async function pushTapJourney(ctx: JourneyContext): Promise<void> {
   await ctx.page.goBack();
   await onScreen(ctx, 'menuScreen');
 
-  // "session" takes the whole stack: its back leaves for the start, not the home.
+  // "session" takes the whole stack: nothing is below it, and a reload starts again at the lock.
   await tapPush(ctx, { type: 'session' });
   await onScreen(ctx, 'therapyScreen');
-  await testId(ctx, 'placeholder-back').click();
+  assert.equal(await probe<boolean>(ctx, 'canPop'), false);
+  await ctx.page.goto(ctx.appUrl + '/');
   await testId(ctx, 'passcode-auth-screen').waitFor({ state: 'visible' });
   assert.notEqual(pathname(ctx), '/menuScreen');
 

@@ -8,6 +8,7 @@ import { CompanionTokens } from '@/features/companion/tokens';
 import { TherapyTokens } from '@/features/therapy/tokens';
 import { showSessionReviewSheet } from '@/features/therapy/review/SessionReviewSheet';
 import { AppLock } from '@/core/navigation/AppLock';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recordedLinks } from '@/core/device/linkingAdapter';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
@@ -101,6 +102,8 @@ export function installTestHooks(): void {
     openSessionReview: (sessionId: string, name: string) => {
       void showSessionReviewSheet(sessionId, { name, avatar: '', role: 'therapist', email: '' });
     },
+    /** Whether the page on top has a page below it in the app's stack (the browser's history aside). */
+    canPop: () => AppRouter.canPop(),
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

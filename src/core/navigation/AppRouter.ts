@@ -112,9 +112,14 @@ export const AppRouter = {
     router.back();
   },
 
+  /** Whether the page on top has a page below it. */
+  canPop(): boolean {
+    return router.canGoBack();
+  },
+
   /** Pops when there is a page below; otherwise goes to the named route. */
   popOrGo(name: RouteName): void {
-    if (router.canGoBack()) AppRouter.pop();
+    if (AppRouter.canPop()) AppRouter.pop();
     else AppRouter.go(name);
   },
 
