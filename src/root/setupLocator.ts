@@ -30,6 +30,7 @@ import {
   TherapyPreferencesRepository,
   TherapySessionRepository,
 } from '@/features/therapy/data/repositories';
+import { TherapyPreferencesController } from '@/features/therapy/preferences/TherapyPreferencesController';
 import { TherapyCallController, TherapySessionController } from '@/features/therapy/state/controllers';
 
 import { type ServiceLocator, serviceLocator, type Token } from '@/core/locator/ServiceLocator';
@@ -97,6 +98,8 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
   r(T.BadgesController, () => new BadgesController(get(T.BadgesRepositoryInterface)));
   r(T.RealtimeEventController, () => new RealtimeEventController());
   r(T.TherapyCallController, () => new TherapyCallController(get(T.CallSignalingApi)));
+  // Registered for the record; every questionnaire makes its own.
+  r(T.TherapyPreferencesController, () => new TherapyPreferencesController(get(T.TherapyPreferencesApi), get(T.TherapySessionApi)));
   r(T.NotificationTapController, () => new NotificationTapController());
 }
 

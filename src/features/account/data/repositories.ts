@@ -1,4 +1,8 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
+import { RequestMethod } from '@/core/network/RequestMethod';
+
+import { PaymentIntentResponse } from '../models/PaymentRecords';
+import { type BuySlotPackageRequest, SlotPackageListResponse } from '../models/SlotPackageModel';
 
 export interface ProfileRepositoryInterface extends RemoteRepository {}
 
@@ -8,6 +12,20 @@ export interface SubscriptionRepositoryInterface extends RemoteRepository {}
 
 export class SubscriptionRepository extends ApiRepository implements SubscriptionRepositoryInterface {}
 
-export interface SlotsRepositoryInterface extends RemoteRepository {}
+export interface SlotsRepositoryInterface extends RemoteRepository {
+  fetchAvailablePackages(): Promise<SlotPackageListResponse>;
+  buySlotPackage(request: BuySlotPackageRequest): Promise<PaymentIntentResponse>;
+}
 
-export class SlotsRepository extends ApiRepository implements SlotsRepositoryInterface {}
+/** Session packages and their purchase. The purchase reply carries a client secret: nothing of it is logged. */
+export class SlotsRepository extends ApiRepository implements SlotsRepositoryInterface {
+  async fetchAvailablePackages(): Promise<SlotPackageListResponse> {
+    const reply = await this.api.call('/slots/available', RequestMethod.get);
+    return SlotPackageListResponse.fromJson(reply.data);
+  }
+
+  async buySlotPackage(request: BuySlotPackageRequest): Promise<PaymentIntentResponse> {
+    const reply = await this.api.call('/slots/subscribe', RequestMethod.post, { data: { plan_id: request.planId } });
+    return PaymentIntentResponse.fromJson(reply.data);
+  }
+}
