@@ -4,6 +4,7 @@ import { authControlRoutes } from './auth/controlRoutes';
 import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
+import { paymentsControlRoutes } from './payments/controlRoutes';
 import { therapyControlRoutes } from './therapy/controlRoutes';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
@@ -232,6 +233,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
   router.use(therapyControlRoutes(store));
+  router.use(paymentsControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

@@ -12,6 +12,7 @@ import type {
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import { createPaymentsState } from './payments/state';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
@@ -463,5 +464,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records, media),
+    payments: createPaymentsState(),
   };
 }

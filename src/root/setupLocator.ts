@@ -98,9 +98,9 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
   r(T.BadgesController, () => new BadgesController(get(T.BadgesRepositoryInterface)));
   r(T.RealtimeEventController, () => new RealtimeEventController());
   r(T.TherapyCallController, () => new TherapyCallController(get(T.CallSignalingApi)));
+  r(T.NotificationTapController, () => new NotificationTapController());
   // Registered for the record; every questionnaire makes its own.
   r(T.TherapyPreferencesController, () => new TherapyPreferencesController(get(T.TherapyPreferencesApi), get(T.TherapySessionApi)));
-  r(T.NotificationTapController, () => new NotificationTapController());
 }
 
 export function ServiceRegistrations(locator: ServiceLocator): void {

@@ -94,11 +94,14 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
 
   router.post('/user/session/therapist/match', requireAuth, (_req, res) => {
     const state = therapy();
-    state.lastMatches.set(currentAccount(res).record.id, state.candidates.map((c) => c.id ?? 0));
+    const own = currentAccount(res).record.matched_therapist;
+    // The person's current therapist is always among the candidates.
+    const offered = own && !state.candidates.some((c) => c.id === own.id) ? [own, ...state.candidates] : state.candidates;
+    state.lastMatches.set(currentAccount(res).record.id, offered.map((c) => c.id ?? 0));
     sendOk(
       res,
       'Therapists matched successfully',
-      state.candidates.map((c) => {
+      offered.map((c) => {
         const user = therapistAccountJson(c);
         return {
           user: { id: user.id, avatar_url: user.avatar, name: user.name, role: user.role, avatar_background_color: '#D9E7E2',

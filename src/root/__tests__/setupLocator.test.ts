@@ -23,7 +23,8 @@ describe('setupLocator', () => {
     expect(names[19]).toBe('WorksheetRepositoryInterface');
     expect(names.slice(20, 23)).toEqual(['SignUpController', 'LoginController', 'UserController']);
     expect(names[37]).toBe('NotificationTapController');
-    expect(names[38]).toBe('BiometricServiceInterface');
+    expect(names[38]).toBe('TherapyPreferencesController');
+    expect(names[39]).toBe('BiometricServiceInterface');
     expect(ALL_TOKENS.some((t) => locator.isCreated(t))).toBe(false);
   });
 
