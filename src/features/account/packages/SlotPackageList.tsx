@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { useControllerState } from '@/core/state/StateController';
+import { useLatestState } from '@/core/state/StateController';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
@@ -18,10 +18,7 @@ const PACKAGE_STATES: readonly SlotsState['type'][] = ['SlotPackagesLoadingState
 
 /** The latest package state of the shared controller (its state at creation included), or null before any. */
 export function usePackageState(): SlotsState | null {
-  const state = useControllerState(serviceLocator.get(AccountTokens.SlotsController));
-  const latest = useRef<SlotsState | null>(null);
-  if (PACKAGE_STATES.includes(state.type)) latest.current = state;
-  return latest.current;
+  return useLatestState(serviceLocator.get(AccountTokens.SlotsController), (s): s is SlotsState => PACKAGE_STATES.includes(s.type));
 }
 
 export interface PackageAreaProps {

@@ -6,7 +6,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { useControllerState } from '@/core/state/StateController';
+import { useControllerState, useLatestState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView, GradientButton, PillTabBar, RoundedOutlinedButton, VelnixAppBar } from '@/core/ui/kit';
@@ -29,10 +29,7 @@ type BalanceState = Extract<TherapySessionState, { type: 'SlotBalanceLoading' | 
 
 /** The latest balance state of the app-wide controller (its state at creation included), or null before any. */
 export function useBalanceState(): BalanceState | null {
-  const state = useControllerState(serviceLocator.get(TherapyTokens.TherapySessionController));
-  const latest = useRef<BalanceState | null>(null);
-  if (BALANCE_STATES.includes(state.type)) latest.current = state as BalanceState;
-  return latest.current;
+  return useLatestState(serviceLocator.get(TherapyTokens.TherapySessionController), (s): s is BalanceState => BALANCE_STATES.includes(s.type));
 }
 
 /** The buy-more sheet's gate: at most one open, and the card marked selected kept between openings. */

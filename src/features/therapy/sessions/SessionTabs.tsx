@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerState } from '@/core/state/StateController';
+import { useLatestState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { EmptyStateCard, ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
@@ -25,10 +25,7 @@ const FAMILY: Record<Kind, readonly TherapySessionState['type'][]> = {
 /** The latest state of the list's family, the controller's state at creation included. */
 function useFamilyState(kind: Kind): TherapySessionState | null {
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
-  const state = useControllerState(sessions);
-  const [latest, setLatest] = useState<TherapySessionState | null>(null);
-  if (FAMILY[kind].includes(state.type) && latest !== state) setLatest(state);
-  return FAMILY[kind].includes(state.type) ? state : latest;
+  return useLatestState(sessions, (s): s is TherapySessionState => FAMILY[kind].includes(s.type));
 }
 
 function SessionList({ kind }: { kind: Kind }) {
