@@ -19,6 +19,11 @@ const visible = (ctx: JourneyContext, id: string) => testId(ctx, id).first().wai
 const gone = (ctx: JourneyContext, id: string) => testId(ctx, id).first().waitFor({ state: 'detached' });
 const words = (ctx: JourneyContext, text: string) => ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
 const text = async (ctx: JourneyContext, id: string) => ((await testId(ctx, id).first().textContent()) ?? '').trim();
+/** A screenshot once sheets and dialogs have finished moving in. */
+const shot = async (ctx: JourneyContext, name: string) => {
+  await new Promise((r) => setTimeout(r, 700));
+  await ctx.screenshot(name);
+};
 const count = async (ctx: JourneyContext, method: string, path: string) => (await requests(ctx, method, path)).length;
 type Purchases = { payments: { status: string }[]; purchases: unknown[]; balance: number; preferences: Record<string, unknown> | null };
 const payments = (ctx: JourneyContext, email: string) => control<Purchases>(ctx, 'GET', `/payments?email=${email}`);
@@ -42,7 +47,7 @@ async function choosingJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'choose-therapist').click();
   await words(ctx, 'Therapist Preferences');
   for (let i = 0; i < 7; i++) assert.equal(await text(ctx, `preference-card-${i}-summary`), 'choose preference');
-  await ctx.screenshot('preferences-questionnaire');
+  await shot(ctx, 'preferences-questionnaire');
   for (const [q, o] of [[0, 0], [1, 1], [2, 0], [3, 0], [4, 0], [5, 4]] as const) await answer(ctx, q, o);
   await testId(ctx, 'preferences-submit').click();
   await toast(ctx, 'error', 'Please answer all questions.').waitFor({ state: 'visible' });
@@ -54,7 +59,7 @@ async function choosingJourney(ctx: JourneyContext): Promise<void> {
   await until('the matches', () => text(ctx, 'matches-heading'), (t) => t === '3 matches');
   assert.equal((await payments(ctx, NOOR.email)).preferences?.state_of_mind, 'A therapist who speaks slowly');
   assert.equal(await count(ctx, 'POST', '/user/session/therapist/match'), 2);
-  await ctx.screenshot('three-matches');
+  await shot(ctx, 'three-matches');
 
   await testId(ctx, 'match-card-21-view-profile').click();
   await visible(ctx, 'screen-therapistProfile');
@@ -69,23 +74,24 @@ async function choosingJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(new URL(ctx.page.url()).pathname, '/therapyScreen');
   await testId(ctx, 'schedule-session').last().waitFor({ state: 'visible' });
   await testId(ctx, 'therapist-profile').last().waitFor({ state: 'visible' });
-  await ctx.screenshot('therapist-chosen');
+  await shot(ctx, 'therapist-chosen');
 
   await control(ctx, 'POST', '/reply', { method: 'POST', path: '/user/session/therapist/match', status: 500, body: { message: 'Matching is down' } });
   await followLink(ctx, '/acceptTherapistScreen');
   await visible(ctx, 'match-retry');
   await words(ctx, 'Matching is down');
-  await ctx.screenshot('match-failed');
+  await shot(ctx, 'match-failed');
   await control(ctx, 'POST', '/reply', { method: 'POST', path: '/user/session/therapist/match', status: 200, body: { message: 'No therapist matches your preferences yet', data: [], success: true, code: 200 } });
   await testId(ctx, 'match-retry').getByText('Try again').click();
   await until('no matches', () => text(ctx, 'matches-heading'), (t) => t === '0 matches');
   await words(ctx, 'No therapist found');
-  await ctx.screenshot('no-therapist');
+  await shot(ctx, 'no-therapist');
   const before = await count(ctx, 'POST', '/user/session/therapist/match');
   await testId(ctx, 'no-therapist-retry').click();
   await until('the new match', () => count(ctx, 'POST', '/user/session/therapist/match'), (n) => n === before + 1);
-  await until('the matches again', () => text(ctx, 'matches-heading'), (t) => t === '4 matches');
-  await ctx.screenshot('matches-again');
+  // Her new therapist is one of the three candidates.
+  await until('the matches again', () => text(ctx, 'matches-heading'), (t) => t === '3 matches');
+  await shot(ctx, 'matches-again');
 }
 
 async function profileJourney(ctx: JourneyContext): Promise<void> {
@@ -101,7 +107,7 @@ async function profileJourney(ctx: JourneyContext): Promise<void> {
   await words(ctx, 'About Dr. Omar Nasser');
   await words(ctx, 'Specializations:');
   await words(ctx, 'Reviews');
-  await ctx.screenshot('therapist-profile');
+  await shot(ctx, 'therapist-profile');
   assert.equal(await text(ctx, 'profile-message'), 'Message Dr. Omar Nasser');
   await testId(ctx, 'profile-message').click();
   await until('the chat route', async () => new URL(ctx.page.url()).pathname, (p) => p === '/therapistChatScreen');
@@ -114,14 +120,14 @@ async function profileJourney(ctx: JourneyContext): Promise<void> {
 
   await testId(ctx, 'profile-change-therapist').click();
   await words(ctx, 'Would you like to change your preference?');
-  await ctx.screenshot('change-preference');
+  await shot(ctx, 'change-preference');
   await testId(ctx, 'change-preference-no').click();
   await onScreen(ctx, 'acceptTherapistScreen');
   await until('the matches', () => text(ctx, 'matches-heading'), (t) => t === '4 matches');
   await visible(ctx, 'match-card-9-view-profile');
   assert.equal(await testId(ctx, 'match-card-9-choose').count(), 0);
   assert.equal(await testId(ctx, 'match-card-21-choose').count(), 1);
-  await ctx.screenshot('own-therapist-card');
+  await shot(ctx, 'own-therapist-card');
 
   await testId(ctx, 'match-card-9-view-profile').click();
   await visible(ctx, 'profile-change-therapist');
@@ -132,7 +138,7 @@ async function profileJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'preferences-submit').click();
   await toast(ctx, 'success', 'Preferences saved successfully').waitFor({ state: 'visible' });
   await until('the matches', () => text(ctx, 'matches-heading'), (t) => t === '4 matches');
-  await ctx.screenshot('matches-after-update');
+  await shot(ctx, 'matches-after-update');
 }
 
 async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
@@ -143,7 +149,7 @@ async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
   await visible(ctx, 'slot-package-2-selected');
   await visible(ctx, 'slot-package-1-unselected');
   assert.equal(await text(ctx, 'slot-package-2-saving'), 'SAVE 20%');
-  await ctx.screenshot('buy-more-sheet');
+  await shot(ctx, 'buy-more-sheet');
   await ctx.page.keyboard.press('Escape');
   await gone(ctx, 'buy-more-sheet');
   await new Promise((r) => setTimeout(r, 1500));
@@ -157,7 +163,7 @@ async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(await text(ctx, 'test-payment-item'), 'Four Sessions');
   assert.equal(await text(ctx, 'test-payment-amount'), '800.00 AED');
   await words(ctx, 'Pay now');
-  await ctx.screenshot('test-payment-sheet');
+  await shot(ctx, 'test-payment-sheet');
   await testId(ctx, 'test-payment-cancel').click();
   await gone(ctx, 'test-payment-sheet');
   await gone(ctx, 'processing-payment');
@@ -169,7 +175,7 @@ async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'test-payment-pay').click();
   await toast(ctx, 'error', 'Payment failed: Exception: Payment confirmation failed').waitFor({ state: 'visible' });
   assert.equal((await payments(ctx, LAYLA.email)).balance, 0);
-  await ctx.screenshot('payment-declined');
+  await shot(ctx, 'payment-declined');
 
   await control(ctx, 'POST', '/reply', { method: 'POST', path: '/slots/subscribe', status: 500, body: { message: 'Payments are paused' } });
   await testId(ctx, 'slot-package-2').click();
@@ -182,7 +188,7 @@ async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'test-payment-pay').click();
   await visible(ctx, 'payment-success-sheet');
   await words(ctx, 'Payment Successful!');
-  await ctx.screenshot('payment-successful');
+  await shot(ctx, 'payment-successful');
   await ctx.page.keyboard.press('Escape');
   await gone(ctx, 'payment-success-sheet');
   await until('the new balance', () => text(ctx, 'credits-label'), (t) => t === '4 sessions left');
@@ -191,7 +197,7 @@ async function zeroBalanceJourney(ctx: JourneyContext): Promise<void> {
   const bought = await payments(ctx, LAYLA.email);
   assert.equal(bought.balance, 4);
   assert.equal(bought.purchases.length, 1);
-  await ctx.screenshot('four-sessions-left');
+  await shot(ctx, 'four-sessions-left');
 }
 
 async function plansJourney(ctx: JourneyContext): Promise<void> {
@@ -199,7 +205,7 @@ async function plansJourney(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'thearphyPlanScreen');
   await words(ctx, 'Speak to a therapist');
   await visible(ctx, 'slot-package-2-selected');
-  await ctx.screenshot('plans-page');
+  await shot(ctx, 'plans-page');
   await testId(ctx, 'plan-terms').click();
   await testId(ctx, 'plan-privacy').click();
   const links = await probe<string[]>(ctx, 'openedLinks');
@@ -221,7 +227,7 @@ async function plansJourney(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'therapyScreen');
   await visible(ctx, 'choose-therapist');
   await until('the new balance', () => text(ctx, 'credits-label'), (t) => t === '4 sessions left');
-  await ctx.screenshot('plans-purchase');
+  await shot(ctx, 'plans-purchase');
 }
 
 async function failingBalanceJourney(ctx: JourneyContext): Promise<void> {
@@ -232,7 +238,7 @@ async function failingBalanceJourney(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'therapyScreen');
   await until('the failed balance', () => text(ctx, 'credits-label'), (t) => t === 'Balance unavailable');
   await visible(ctx, 'balance-retry');
-  await ctx.screenshot('balance-unavailable');
+  await shot(ctx, 'balance-unavailable');
   await control(ctx, 'DELETE', '/reply');
   const upcoming = await count(ctx, 'GET', '/user/session/schedule/upcoming');
   const balances = await count(ctx, 'GET', '/slots/balance');
@@ -247,7 +253,7 @@ async function changeTherapistJourney(ctx: JourneyContext): Promise<void> {
   await followLink(ctx, '/changeTherapistScreen');
   await onScreen(ctx, 'changeTherapistScreen');
   await words(ctx, 'Hey Amira Haddad!');
-  await ctx.screenshot('change-therapist');
+  await shot(ctx, 'change-therapist');
   await testId(ctx, 'change-therapist-update').click();
   await onScreen(ctx, 'userPreferenceScreen');
   for (const [q, o] of [[0, 0], [1, 0], [2, 0], [3, 0], [4, 0], [5, 0], [6, 0]] as const) await answer(ctx, q, o);
@@ -259,7 +265,7 @@ async function changeTherapistJourney(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'matchTherapistScreen');
   await visible(ctx, 'match-therapist-back');
   await until('one match request', () => count(ctx, 'POST', '/user/session/therapist/match'), (n) => n === 1);
-  await ctx.screenshot('match-therapist');
+  await shot(ctx, 'match-therapist');
 }
 
 export const journeys: Journey[] = [

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
@@ -28,6 +28,7 @@ const ACCENT = '#1A6A73';
 /** One therapist's profile; for the person's own therapist also messaging and booking, gated by the credits. */
 export function TherapistProfileScreen({ record }: { record?: MatchedTherapist }) {
   const { w, h, sp } = useDesignScale();
+  const { width } = useWindowDimensions();
   const users = serviceLocator.get(Tokens.UserController);
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   useControllerState(users);
@@ -80,7 +81,7 @@ export function TherapistProfileScreen({ record }: { record?: MatchedTherapist }
       <TherapyBackground />
       <ScrollView style={{ flex: 1 }}>
         <View style={{ height: 400, backgroundColor: ACCENT }}>
-          <AppImage testID="profile-cover" image={values.picture} width={undefined} height={400} fit="cover" />
+          <AppImage testID="profile-cover" image={values.picture} width={width} height={400} fit="cover" />
           <View style={{ position: 'absolute', left: w(16), top: h(60) }}>
             <CircleBackButton testID="profile-back" />
           </View>
