@@ -64,7 +64,7 @@ export function AcceptTherapistScreen() {
     const own = users.currentUser?.matched_therapist?.full_name;
     body = (
       <>
-        <AppText testID="matches-heading" text={`${state.response.data.length} matches`} fontSize={30} fontWeight={600} color="#000000" style={{ marginLeft: w(16), marginTop: h(20) }} />
+        <View style={{ marginLeft: w(16), marginTop: h(20) }}><AppText testID="matches-heading" text={`${state.response.data.length} matches`} fontSize={30} fontWeight={600} color="#000000" /></View>
         <ScrollView testID="match-list" style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
           {state.response.data.map((m, i) => (
             <MatchCard

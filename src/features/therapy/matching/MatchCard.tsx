@@ -54,7 +54,7 @@ export function MatchCard({
         <View style={{ width: w(20) }} />
         <View style={{ flex: 1, marginRight: w(40) }}>
           <AppText testID={`${testID}-name`} text={degrees !== '' ? `${name}, ${degrees}` : name} fontSize={17} fontWeight={700} />
-          {certifications !== '' ? <AppText testID={`${testID}-certifications`} text={certifications} fontSize={14} maxLines={3} style={{ marginTop: h(10) }} /> : null}
+          {certifications !== '' ? <View style={{ marginTop: h(10) }}><AppText testID={`${testID}-certifications`} text={certifications} fontSize={14} maxLines={3} /></View> : null}
         </View>
       </View>
       <View style={{ height: h(30) }} />

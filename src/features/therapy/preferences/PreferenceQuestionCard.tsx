@@ -39,11 +39,11 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
       >
         <View style={{ flex: 1 }}>
           <AppText text={question.title} fontSize={13} fontWeight={700} />
-          <AppText testID={`${testID}-summary`} text={summary} fontSize={12} color={GREY} maxLines={1} overflow="ellipsis" style={{ maxWidth: '75%' }} />
+          <View style={{ maxWidth: '75%' }}><AppText testID={`${testID}-summary`} text={summary} fontSize={12} color={GREY} maxLines={1} overflow="ellipsis" /></View>
         </View>
         <AppText text={expanded ? '▴' : '▾'} fontSize={25} />
       </Pressable>
-      {multi ? <AppText text="(Select all that apply)" fontSize={14} color={AppColors.midGrey} style={{ marginLeft: w(5), marginTop: h(5) }} /> : null}
+      {multi ? <View style={{ marginLeft: w(5), marginTop: h(5) }}><AppText text="(Select all that apply)" fontSize={14} color={AppColors.midGrey} /></View> : null}
       {expanded
         ? question.options.map((option) => {
             const on = selected.includes(option);
@@ -68,7 +68,7 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
                 >
                   <Checkbox testID={`${testID}-check-${question.options.indexOf(option)}`} value={on} onValueChange={(v) => change(checkOption(selected, option, v, multi))} color={on ? GREEN : undefined} />
                   <View style={{ width: w(8) }} />
-                  <AppText text={option} fontWeight={500} maxLines={2} color={AppColors.black} style={{ flex: 1 }} />
+                  <View style={{ flex: 1 }}><AppText text={option} fontWeight={500} maxLines={2} color={AppColors.black} /></View>
                 </Pressable>
                 {on && SPECIFY_OPTIONS.includes(option) ? (
                   <TextInput

@@ -88,7 +88,7 @@ export function TherapistProfileScreen({ record }: { record?: MatchedTherapist }
         </View>
         <View style={{ marginTop: -h(60), marginHorizontal: w(15), backgroundColor: AppColors.white, borderRadius: sp(17), padding: sp(15) }}>
           <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-            <AppText testID="profile-name" text={name} fontSize={23} fontWeight={700} style={{ flex: 1 }} />
+            <View style={{ flex: 1 }}><AppText testID="profile-name" text={name} fontSize={23} fontWeight={700} /></View>
             <View style={{ flexDirection: 'row', alignItems: 'center', borderRadius: sp(20), backgroundColor: '#FFF4DC', paddingHorizontal: 8, paddingVertical: 4 }}>
               <AppText text="★" fontSize={15} color="#FFB300" />
               <View style={{ width: 4 }} />

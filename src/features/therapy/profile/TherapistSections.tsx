@@ -30,13 +30,13 @@ export function TherapistAboutSection({ values }: { values: ProfileValues }) {
         <AppText text={values.bio} color={AppColors.black} />
         {values.degrees !== '' ? (
           <>
-            <AppText text="Degree:" fontWeight={700} style={{ marginTop: 8 }} />
+            <View style={{ marginTop: 8 }}><AppText text="Degree:" fontWeight={700} /></View>
             <BulletText text={values.degrees} />
           </>
         ) : null}
         {values.certifications.length > 0 ? (
           <>
-            <AppText text="Certifications:" fontWeight={700} style={{ marginTop: 8 }} />
+            <View style={{ marginTop: 8 }}><AppText text="Certifications:" fontWeight={700} /></View>
             {values.certifications.map((c, i) => (
               <BulletText key={i} text={c} />
             ))}
@@ -44,7 +44,7 @@ export function TherapistAboutSection({ values }: { values: ProfileValues }) {
         ) : null}
         {values.years !== '' ? (
           <>
-            <AppText text="Experience:" fontWeight={700} style={{ marginTop: 8 }} />
+            <View style={{ marginTop: 8 }}><AppText text="Experience:" fontWeight={700} /></View>
             <AppText text={`Over ${values.years} years in private practice and clinical research`} />
           </>
         ) : null}
@@ -81,7 +81,7 @@ export function TherapistReviewCard({ review }: { review: TherapistReview }) {
         </View>
         <StarRating rating={Number.isFinite(review.session_rating) ? review.session_rating : 0} onChange={() => undefined} starSize={20} color="#F2AE40" enableSwiping={false} />
       </View>
-      <AppText text={review.feedback} style={{ marginTop: 16 }} />
+      <View style={{ marginTop: 16 }}><AppText text={review.feedback} /></View>
     </View>
   );
 }
