@@ -32,6 +32,7 @@ const matchJson = (id: number, name: string, fields: Record<string, unknown> = {
 
 let balance: number | Error;
 let matchReply: unknown;
+let selectReply: unknown;
 let sent: string[];
 const tracked: [string, unknown][] = [];
 
@@ -50,7 +51,10 @@ function repository(): TherapySessionApi {
       if (matchReply instanceof Error) throw matchReply;
       return (await import('@/features/therapy/models/BookingRecords')).TherapistMatchResponse.fromJson(matchReply);
     },
-    selectTherapist: () => new Promise(() => undefined),
+    selectTherapist: async () => {
+      if (selectReply === undefined) return new Promise(() => undefined);
+      return (await import('@/features/therapy/models/BookingRecords')).TherapistSelectResponse.fromJson(selectReply);
+    },
   } as unknown as TherapySessionApi;
 }
 
@@ -59,6 +63,7 @@ let sessions: TherapySessionController;
 beforeEach(async () => {
   jest.useFakeTimers();
   balance = 3;
+  selectReply = undefined;
   sent = [];
   tracked.length = 0;
   matchReply = ok([matchJson(21, 'Dr. Huda Salem'), matchJson(22, 'Dr. Karim Aziz'), matchJson(9, 'Dr. Omar Nasser')]);
@@ -255,6 +260,18 @@ describe('the accept screen', () => {
     fireEvent.press(screen.getByTestId('no-therapist-retry'));
     await settle();
     expect(sent.filter((s) => s === 'match')).toHaveLength(2);
+  });
+
+  test('a select reply with "success" false is a failure: the error toast and its event', async () => {
+    selectReply = { message: 'This therapist is fully booked', code: 200, success: false, error_code: null, error_debug: null };
+    await signIn(false);
+    render(<OverlayHost><AcceptTherapistScreen /></OverlayHost>);
+    await settle();
+    fireEvent.press(screen.getByTestId('match-card-21-choose'));
+    await settle();
+    expect(screen.getByTestId('toast-error')).toHaveTextContent('This therapist is fully booked');
+    expect(tracked).toContainEqual(['Failed to Select a new Therapist', undefined]);
+    expect(tracked.map(([n]) => n)).not.toContain('Selected a new Therapist');
   });
 
   test('a failing match shows the retry view', async () => {
