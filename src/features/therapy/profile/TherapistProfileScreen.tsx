@@ -14,7 +14,7 @@ import { type MatchedTherapist } from '@/features/therapy/models/BookingRecords'
 import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { openChooseDateSheet } from '../booking/ChooseDateSheet';
+import { openChooseDateSheet } from '../booking/openChooseDateSheet';
 import { TherapistRatingLabel } from '../matching/TherapistRatingLabel';
 import { openUserPreferenceScreen } from '../preferences/UserPreferenceScreen';
 import { BUY_MORE_BACKGROUND } from '../screen/BuyMoreSessionsSheet';

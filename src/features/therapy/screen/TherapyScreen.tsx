@@ -14,7 +14,7 @@ import { Spinner } from '@/core/ui/overlays';
 import { SessionFlow, type TherapySessionState } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { openChooseDateSheet } from '../booking/ChooseDateSheet';
+import { openChooseDateSheet } from '../booking/openChooseDateSheet';
 import { openUserPreferenceScreen } from '../preferences/UserPreferenceScreen';
 import { TherapistProfileScreen } from '../profile/TherapistProfileScreen';
 import { SessionPicture } from '../sessions/sessionPictures';
