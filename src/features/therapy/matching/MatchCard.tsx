@@ -68,7 +68,8 @@ export function MatchCard({
           padding={{ left: own === 'exact' ? 100 : 30, right: own === 'exact' ? 100 : 30, top: 12, bottom: 12 }}
           child={<AppText text="View Profile" fontWeight={600} color={AppColors.teal} />}
         />
-        {own === 'other' ? (
+        {/* A candidate without its account cannot be chosen: there is no id to send. */}
+        {own === 'other' && user !== null ? (
           <GradientButton testID={`${testID}-choose`} label="Choose Therapist" color={AppColors.teal} textColor={AppColors.white} padding={{ left: 20, right: 20, top: 8, bottom: 8 }} onTap={onChoose} />
         ) : null}
       </View>
