@@ -68,8 +68,10 @@ export function TherapyScreen() {
   // A loaded balance of 0 with a therapist offers more sessions once for that load, not at every rebuild.
   useEffect(() => {
     if (balance?.type !== 'SlotBalanceLoaded' || balance.balance !== 0 || !matched) return;
-    if (autoOpenedFor.current === balance || sheet.isOpen()) return;
+    if (autoOpenedFor.current === balance) return;
+    // A load that arrives while the sheet is open is answered by that sheet.
     autoOpenedFor.current = balance;
+    if (sheet.isOpen()) return;
     sheet.show('User has matched therapist but has 0 slot balance', available.current);
   });
   const gated = (details: string, otherwise: () => void) => () => {

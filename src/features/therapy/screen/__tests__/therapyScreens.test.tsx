@@ -125,6 +125,9 @@ describe('the therapy screen', () => {
     render(<OverlayHost><TherapyScreen /></OverlayHost>);
     await settle();
     await settle();
+    // A second load of 0 while the sheet is open does not open it again after it closes.
+    await act(async () => sessions.add({ type: 'SlotBalanceRequested' }));
+    await settle();
     expect(sheets()).toBe(1);
     expect(tracked.map(([n]) => n)).toEqual(['Professional Support Screen Visited', 'Buy more sessions triggered', 'Buy more sessions prompt']);
     act(() => resetOverlaysForTests());
