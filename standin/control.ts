@@ -5,6 +5,7 @@ import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { notificationsControlRoutes } from './notifications/controlRoutes';
 import { sendError } from './envelope';
+import { paymentsControlRoutes } from './payments/controlRoutes';
 import { therapyControlRoutes } from './therapy/controlRoutes';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
@@ -234,6 +235,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(companionControlRoutes(store));
   router.use(notificationsControlRoutes(store));
   router.use(therapyControlRoutes(store));
+  router.use(paymentsControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

@@ -13,6 +13,7 @@ import type {
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import { createPaymentsState } from './payments/state';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
@@ -467,5 +468,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     companion: createCompanionState(media),
     notifications: createNotificationsState(media),
     therapy: seedTherapy(records, media),
+    payments: createPaymentsState(),
   };
 }

@@ -7,6 +7,7 @@ import type { NotificationsState } from './notifications/state';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { PaymentsState } from './payments/state';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -32,6 +33,8 @@ export interface StoreState {
   therapy: TherapyState;
   /** Each person's notifications, and the answers of the assessment chat. */
   notifications: NotificationsState;
+  /** Session packages, payments, purchases and saved therapist preferences. */
+  payments: PaymentsState;
 }
 
 /** In-memory state of one stand-in instance. */

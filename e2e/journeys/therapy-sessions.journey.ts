@@ -237,6 +237,10 @@ async function detailsJourney(ctx: JourneyContext): Promise<void> {
   await unlockedHome(ctx, LAYLA);
   await testId(ctx, 'home-tile-professional-support').click();
   await onScreen(ctx, 'therapyScreen');
+  // With no credits and a therapist the tab offers more sessions first; closed, it stays closed.
+  await visible(ctx, 'buy-more-sheet');
+  await ctx.page.keyboard.press('Escape');
+  await testId(ctx, 'buy-more-sheet').waitFor({ state: 'detached' });
   await ctx.page.getByText('History', { exact: true }).click();
   await testId(ctx, 'session-card-504').click();
   await visible(ctx, 'session-details-sheet');

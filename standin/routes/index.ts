@@ -5,6 +5,7 @@ import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { paymentRoutes } from './payments';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -18,6 +19,7 @@ export const routeModules: readonly RouteModule[] = [
   companionRoutes,
   notificationRoutes,
   therapyRoutes,
+  paymentRoutes,
 ];
 
 export type { RouteContext, RouteModule } from './context';

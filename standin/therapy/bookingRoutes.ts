@@ -94,11 +94,14 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
 
   router.post('/user/session/therapist/match', requireAuth, (_req, res) => {
     const state = therapy();
-    state.lastMatches.set(currentAccount(res).record.id, state.candidates.map((c) => c.id ?? 0));
+    const own = currentAccount(res).record.matched_therapist;
+    // The person's current therapist is always among the candidates.
+    const offered = own && !state.candidates.some((c) => c.id === own.id) ? [...state.candidates, own] : state.candidates;
+    state.lastMatches.set(currentAccount(res).record.id, offered.map((c) => c.id ?? 0));
     sendOk(
       res,
       'Therapists matched successfully',
-      state.candidates.map((c) => {
+      offered.map((c) => {
         const user = therapistAccountJson(c);
         return {
           user: { id: user.id, avatar_url: user.avatar, name: user.name, role: user.role, avatar_background_color: '#D9E7E2',
@@ -117,7 +120,8 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
     const account = currentAccount(res);
     const id = Number(body.therapist_user_id);
     const offered = therapy().lastMatches.get(account.record.id) ?? [];
-    const chosen = therapy().candidates.find((c) => c.id === id);
+    const own = account.record.matched_therapist;
+    const chosen = therapy().candidates.find((c) => c.id === id) ?? (own?.id === id ? own : undefined);
     if (!offered.includes(id) || !chosen) return sendError(res, 404, 'This therapist was not offered to you.');
     account.record.matched_therapist = structuredClone(chosen);
     res.status(200).json({ message: 'Therapist selected successfully', code: 200, success: true, error_code: null, error_debug: null });

@@ -30,7 +30,16 @@ export interface AppSettings {
     readonly publishableKey: string;
     readonly merchantIdentifier: string;
     readonly urlScheme: string;
+    /** The wallets' test environment: on in test builds, off in release (a live key cannot charge a test wallet). */
+    readonly walletTestEnvironment: boolean;
+    readonly googlePayGatewayName: string;
+    readonly googlePayGatewayMerchantId: string;
+    readonly googlePayMerchantId: string;
+    readonly googlePayMerchantName: string;
+    readonly applePayDisplayName: string;
   };
+  /** The maker's web site (terms of use, privacy policy). */
+  readonly makerWebsiteUrl: string;
   readonly analyticsToken: string;
   readonly errorReportingDsn: string | null;
   readonly testMode: boolean;
@@ -157,7 +166,14 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
       publishableKey: s.stripePublishableKey,
       merchantIdentifier: s.merchantIdentifier,
       urlScheme: s.urlScheme,
+      walletTestEnvironment: s.walletTestEnvironment.trim() === '' ? testMode : checkBool('walletTestEnvironment', s.walletTestEnvironment),
+      googlePayGatewayName: s.googlePayGatewayName,
+      googlePayGatewayMerchantId: s.googlePayGatewayMerchantId,
+      googlePayMerchantId: s.googlePayMerchantId,
+      googlePayMerchantName: s.googlePayMerchantName,
+      applePayDisplayName: s.applePayDisplayName,
     }),
+    makerWebsiteUrl: checkPictureUrl('makerWebsiteUrl', s.makerWebsiteUrl).replace(/\/+$/, ''),
     analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
     errorReportingDsn: checkDsn(s.errorReportingDsn),
     testMode,

@@ -206,7 +206,7 @@ export const ROUTES = [
   plain('changeTherapistScreen', 'ChangeTherapistScreen', 'unlocked'),
   route('matchTherapistScreen', 'MatchTherapistScreen', 'plain', 'unlocked', (q): MatchTherapistArgs => ({
     // Without the key the screen is opened after a first match, never after an update.
-    updatedPreference: readArg('matchTherapistScreen', q, 'updatedPreference', 'false', parseStrictBool),
+    updatedPreference: readArg('matchTherapistScreen', q, 'updatedPreference', '0', parseStrictBool),
   })),
   plain('acceptTherapistScreen', 'AcceptTherapistScreen', 'unlocked'),
   plain('passwordResetEmailScreen', 'PasswordResetEmailScreen', 'open'),

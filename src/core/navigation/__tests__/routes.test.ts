@@ -56,7 +56,7 @@ describe('route arguments', () => {
     ['articleDetailsScreen', { libraryCourse: '{"id":3}' }, { libraryCourse: '{"id":3}' }],
     ['allArticlesScreen', {}, { libraryCategory: '' }],
     ['videoArticleScreen', { id: '9' }, { id: '9' }],
-    ['matchTherapistScreen', {}, { updatedPreference: false }],
+    ['matchTherapistScreen', { updatedPreference: 'false' }, { updatedPreference: false }],
     ['matchTherapistScreen', { updatedPreference: 'true' }, { updatedPreference: true }],
     ['passwordResetEmailVerificationScreen', {}, { email: '' }],
     ['passwordResetEmailVerificationScreen', { email: 'a@b.test' }, { email: 'a@b.test' }],
@@ -132,6 +132,8 @@ describe('route arguments', () => {
     ['userPreferenceScreen', { userPreferenceFlow: 'signup', chatIntent: 'signup' }, '"chatIntent" could not be read: Invalid value'],
     ['matchTherapistScreen', { updatedPreference: 'TRUE' }, 'updatedPreference'],
     ['matchTherapistScreen', { updatedPreference: '0' }, 'updatedPreference'],
+    // Without the key the text "0" is read, which is no boolean.
+    ['matchTherapistScreen', {}, 'updatedPreference'],
     ['createJournalScreen', { prompt: '{}' }, 'prompt'],
     ['createJournalScreen', { journal: 'null' }, 'Expected a JSON object'],
     ['therapyCallScreen', { callerId: '0x1F' }, 'callerId'],

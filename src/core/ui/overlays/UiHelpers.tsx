@@ -7,6 +7,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 
 import { EndChatSheetContent, LogoutDialogCard } from './Cards';
 import { DialogFrame, elevation5 } from './DialogFrame';
+import { ChangePreferenceCard, MatchingLoader, NoTherapistCard } from './MatchingDialogs';
 import { DEFAULT_BARRIER, Durations } from './motion';
 import { useOverlay } from './OverlayContext';
 import { closeAllOverlays, openOverlay, type OverlayHandle, overlayStack } from './overlayStack';
@@ -96,6 +97,20 @@ function FadeDialogView<T>({ content }: { content: OverlayContent<T> }) {
       animateSize
     >
       <ContentSlot content={content} />
+    </DialogFrame>
+  );
+}
+
+function MatchingDialogView({ testID, dismissible, children }: { testID: string; dismissible: boolean; children: ReactNode }) {
+  const { sp } = useDesignScale();
+  return (
+    <DialogFrame
+      testID={testID}
+      barrierColor={dismissible ? DEFAULT_BARRIER : ROUNDED_DIALOG_BARRIER}
+      surfaceStyle={{ backgroundColor: AppColors.mint, borderRadius: sp(12), ...elevation5() }}
+      contentRadius={12}
+    >
+      {children}
     </DialogFrame>
   );
 }
@@ -230,6 +245,53 @@ export const UiHelpers = {
       barrierDismissible: false,
       backDismissible: true,
       exitMs: Durations.fadeDialog,
+    });
+  },
+
+  /** The wait for therapist matches. */
+  buildMatchingLoader(): ReactElement {
+    return <MatchingLoader />;
+  },
+
+  /**
+   * "No therapist found" with the service's message; only its buttons close it. The close icon
+   * closes it and runs `onClose`; "Try again" runs `onRetry` and closes it.
+   */
+  showNoTherapistDialog(message: string, onClose: () => void, onRetry: () => void): OverlayHandle<void> {
+    const handle: OverlayHandle<void> = openOverlay<void>({
+      render: () => (
+        <MatchingDialogView testID="no-therapist-frame" dismissible={false}>
+          <NoTherapistCard
+            message={message}
+            onClose={() => {
+              handle.close();
+              onClose();
+            }}
+            onRetry={() => {
+              onRetry();
+              handle.close();
+            }}
+          />
+        </MatchingDialogView>
+      ),
+      barrierDismissible: false,
+      backDismissible: false,
+      exitMs: Durations.dialogFade,
+    });
+    return handle;
+  },
+
+  /** "Would you like to change your preference?"; a tap outside closes it. The actions are the opener's. */
+  showChangePreferenceDialog(onNo: () => void, onYes: () => void): OverlayHandle<void> {
+    return openOverlay<void>({
+      render: () => (
+        <MatchingDialogView testID="change-preference-frame" dismissible>
+          <ChangePreferenceCard onNo={onNo} onYes={onYes} />
+        </MatchingDialogView>
+      ),
+      barrierDismissible: true,
+      backDismissible: true,
+      exitMs: Durations.dialogFade,
     });
   },
 

@@ -4,7 +4,7 @@ import { StateController } from '@/core/state/StateController';
 import { AppPreferences, type AppPreferencesStore } from '@/core/storage/AppPreferences';
 import type { AvatarListResponse } from '@/features/account/models/AvatarModel';
 
-import type { ProfileRepositoryInterface, SlotsRepositoryInterface, SubscriptionRepositoryInterface } from '../data/repositories';
+import type { ProfileRepositoryInterface, SubscriptionRepositoryInterface } from '../data/repositories';
 
 export type SubscriptionEvent = never;
 export type SubscriptionState = { readonly type: 'SubscriptionInitial' };
@@ -15,14 +15,7 @@ export class SubscriptionController extends StateController<SubscriptionEvent, S
   }
 }
 
-export type SlotsEvent = never;
-export type SlotsState = { readonly type: 'SlotsInitial' };
-
-export class SlotsController extends StateController<SlotsEvent, SlotsState> {
-  constructor(readonly repository: SlotsRepositoryInterface) {
-    super({ type: 'SlotsInitial' });
-  }
-}
+export * from './SlotsController';
 export type ProfileEvent = { readonly type: 'FetchAvatarsEvent' };
 
 export type ProfileState =
