@@ -11,6 +11,7 @@ import type {
   TherapistProfileRecord,
   UserRecord,
 } from './records';
+import { createSelfcareState } from './selfcare/state';
 import type { StoreState, UserAccount } from './store';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
@@ -432,5 +433,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records),
+    selfcare: createSelfcareState(media),
   };
 }

@@ -6,6 +6,7 @@ import type { MediaLibrary } from './media';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { SelfcareState } from './selfcare/state';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -29,6 +30,8 @@ export interface StoreState {
   companion: CompanionState;
   /** Therapy sessions and session credits. */
   therapy: TherapyState;
+  /** The wellness library, daily tasks, guided journals and worksheets. */
+  selfcare: SelfcareState;
 }
 
 /** In-memory state of one stand-in instance. */

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RealtimeEventController } from '@/core/realtime/RealtimeEventController';
 import { UserController } from '@/core/session/UserController';
 import { UserRepository } from '@/core/session/UserRepository';
+import { AppPreferences } from '@/core/storage/AppPreferences';
 import { ProfileRepository, SlotsRepository, SubscriptionRepository } from '@/features/account/data/repositories';
 import { ProfileController, SlotsController, SubscriptionController } from '@/features/account/state/controllers';
 import { BiometricAuthService } from '@/features/auth/biometrics/BiometricAuthService';
@@ -89,7 +90,7 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
   r(T.SlotsController, () => new SlotsController(get(T.SlotsRepositoryInterface)));
   r(T.ProfileController, () => new ProfileController(get(T.ProfileRepositoryInterface)));
   r(T.WellnessLibraryController, () => new WellnessLibraryController(get(T.WellnessLibraryRepositoryInterface)));
-  r(T.JournalController, () => new JournalController(get(T.JournalRepositoryInterface)));
+  r(T.JournalController, () => new JournalController(get(T.JournalRepositoryInterface), AppPreferences));
   r(T.NotificationsController, () => new NotificationsController(get(T.NotificationsRepositoryInterface)));
   r(T.PasswordResetController, () => new PasswordResetController(get(T.PasswordResetRepositoryInterface)));
   r(T.BiometricController, () => new BiometricController());

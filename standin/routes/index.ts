@@ -3,6 +3,7 @@ import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
+import { selfcareRoutes } from './selfcare';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -14,6 +15,7 @@ export const routeModules: readonly RouteModule[] = [
   broadcastingRoutes,
   companionRoutes,
   therapyRoutes,
+  selfcareRoutes,
 ];
 
 export type { RouteContext, RouteModule } from './context';
