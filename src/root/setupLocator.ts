@@ -24,6 +24,7 @@ import {
   WellnessLibraryRepository,
   WorksheetRepository,
 } from '@/features/selfcare/data/repositories';
+import { CourseAudioPlayer } from '@/features/selfcare/courses/CourseAudioPlayer';
 import { DailyTaskController, JournalController, WellnessLibraryController } from '@/features/selfcare/state/controllers';
 import {
   CallSignalingRepository,
@@ -103,6 +104,7 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
 
 export function ServiceRegistrations(locator: ServiceLocator): void {
   locator.registerLazySingleton(T.BiometricServiceInterface, () => new BiometricAuthService());
+  locator.registerLazySingleton(T.CourseAudioPlayerFactory, () => () => new CourseAudioPlayer());
 }
 
 /** A kernel token and the feature token it reads; the feature's type must have the kernel's shape. */

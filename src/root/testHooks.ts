@@ -96,6 +96,11 @@ export function installTestHooks(): void {
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],
+    /** Opens the course preview as a tile of the notifications list does. */
+    openCoursePreview: async (dataId: unknown) => {
+      const { openCoursePreview } = await import('@/features/selfcare/library/CoursePreviewSheet');
+      void openCoursePreview({ data_id: dataId as never });
+    },
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

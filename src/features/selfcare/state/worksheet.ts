@@ -59,6 +59,9 @@ export class WorksheetController extends StateController<WorksheetEvent, Workshe
   allDays: readonly WorksheetDayModel[] = [];
   selectedDays: readonly WorksheetDayModel[] = [];
   selectedWeekday: WeekdayRecord;
+  /** Whether a details reply has arrived; the failure text of the last details request, if it failed. */
+  detailsLoaded = false;
+  detailsError: string | null = null;
 
   constructor(
     readonly repository: WorksheetRepositoryInterface,
@@ -104,9 +107,12 @@ export class WorksheetController extends StateController<WorksheetEvent, Workshe
       try {
         const response = await this.repository.fetchWorksheetDetails(worksheetId);
         this.allDays = response.data.weekly_tasks;
+        this.detailsLoaded = true;
+        this.detailsError = null;
         this.filterDays();
       } catch (error) {
         logFailure('Worksheet details failed', error);
+        this.detailsError = errorText(error);
         this.emit({ type: 'WorksheetDetailsFailed', message: errorText(error) });
       }
     });
