@@ -9,6 +9,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recordedLinks } from '@/core/device/linkingAdapter';
+import { recorded } from '@/core/reporting/reportingAdapters';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
 import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsAdapter';
 
@@ -101,6 +102,8 @@ export function installTestHooks(): void {
       const { openCoursePreview } = await import('@/features/selfcare/library/CoursePreviewSheet');
       void openCoursePreview({ data_id: dataId as never });
     },
+    /** The product-analytics events the app would have sent, oldest first. */
+    analyticsEvents: () => recorded.events.map((event) => ({ ...event })),
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { analyticsAdapter } from '@/core/reporting/reportingAdapters';
-import { overlayStack } from '@/core/ui/overlays/overlayStack';
+import { bindOverlayPages, overlayPagesChanged, overlayStack } from '@/core/ui/overlays/overlayStack';
 
 import { HeldRouteArgs } from './heldArgs';
 import { locationOf } from './routeArgs';
@@ -41,6 +41,9 @@ const mounted: MountedRoute[] = [];
 const waiting = new Map<string, (value: unknown) => void>();
 let nextId = 1;
 let lastReportedTop: string | null = null;
+
+// Dialogs and sheets belong to the page on top when they open.
+bindOverlayPages({ top: () => mounted[mounted.length - 1]?.id });
 
 function settle(resultKey: string | undefined, value: unknown): void {
   if (resultKey === undefined) return;
@@ -115,9 +118,11 @@ export const AppRouter = {
     const entry: MountedRoute = { id: nextId++, name, resultKey };
     mounted.push(entry);
     reportTopChange();
+    overlayPagesChanged();
     return () => {
       const index = mounted.findIndex((m) => m.id === entry.id);
       if (index >= 0) mounted.splice(index, 1);
+      overlayPagesChanged(entry.id);
       // A page closed by the back gesture, the system back key or a replace gives no result.
       settle(resultKey, undefined);
       reportTopChange();

@@ -24,7 +24,13 @@ export function readRouteRecord<T>(text: string, read: (json: unknown) => T): T 
 }
 
 export function UnreadableRoute() {
-  return <RouteFailureView title="This page cannot be opened" message="Its link is not complete." onBack={() => AppRouter.pop()} />;
+  return (
+    <RouteFailureView
+      title="This page could not be opened"
+      message="The link it was opened with is not complete or not valid."
+      onBack={() => AppRouter.popOrGo('menuScreen')}
+    />
+  );
 }
 
 /** The courses of one library category. */

@@ -18,30 +18,33 @@ export interface CourseNotification {
 }
 
 /** The course id of a notification as decimal text ("" when it names none). */
-function courseIdOf(notification: CourseNotification): string {
+export function courseIdOf(notification: CourseNotification): string {
   const id = notification.data_id;
-  if (typeof id === 'number') return String(Math.trunc(id));
-  return typeof id === 'string' ? id : '';
+  if (typeof id === 'string') return id;
+  return id === null ? '' : JSON.stringify(id);
 }
 
 /**
- * Shows the preview of the announced course over the current page. "Learn More" opens the
- * article page over it; the preview is put aside while that page is open and shown again when
- * it is closed, so that the page's back button closes the page and not the preview.
+ * Shows the preview of the announced course over the current page (as a tile of the
+ * notifications list does). "Learn More" opens the article page over it; that page's back closes
+ * the page, and the preview is there again.
  */
-export async function openCoursePreview(notification: CourseNotification): Promise<void> {
-  for (;;) {
-    const course = await UiHelpers.showFadeDialog<WellnessCourseModel>((close) => <CoursePreviewSheet notification={notification} onClose={close} />);
-    if (course === undefined) return;
-    await AppRouter.push('articleDetailsScreen', { libraryCourse: WellnessCourseModel.toText(course) });
-  }
+export function openCoursePreview(notification: CourseNotification): Promise<void> {
+  const courseId = courseIdOf(notification);
+  return UiHelpers.showFadeDialog<void>((close) => <CoursePreviewSheet courseId={courseId} close={() => close()} />).then(() => undefined);
 }
 
-export function CoursePreviewSheet({ notification, onClose }: { notification: CourseNotification; onClose: (course?: WellnessCourseModel) => void }) {
+export interface CoursePreviewSheetProps {
+  /** The id of the course to show (a notification's "data_id" as text). */
+  readonly courseId: string;
+  readonly close: () => void;
+}
+
+/** The summary of a course that a notification announces, fetched when the preview opens. */
+export function CoursePreviewSheet({ courseId, close }: CoursePreviewSheetProps) {
   const scale = useDesignScale();
   const controller = usePrivateLibraryController();
   const state = useControllerState(controller);
-  const courseId = courseIdOf(notification);
   const request = () => void controller.add({ type: 'CourseDetailsRequested', courseId });
   // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the preview opens.
   useEffect(request, [controller]);
@@ -56,13 +59,13 @@ export function CoursePreviewSheet({ notification, onClose }: { notification: Co
         <ScrollView>
           <CourseSummary course={course} bodyOf={course} bodyHeight={100} />
         </ScrollView>
-        <GradientButton testID="learn-more" label="Learn More" color={AppColors.teal} textColor={AppColors.white} onTap={() => onClose(course)} />
+        <GradientButton testID="learn-more" label="Learn More" color={AppColors.teal} textColor={AppColors.white} onTap={() => void AppRouter.push('articleDetailsScreen', { libraryCourse: WellnessCourseModel.toText(course) })} />
       </View>
     );
   }
   return (
     <View testID="course-preview" style={{ borderRadius: 12, backgroundColor: AppColors.mint, padding: 16 }}>
-      <TapFeedback testID="course-preview-close" accessibilityLabel="Close" onTap={() => onClose()}>
+      <TapFeedback testID="course-preview-close" accessibilityLabel="Close" onTap={close}>
         <AppText text="✕" fontSize={20} />
       </TapFeedback>
       <View style={{ height: scale.h(20) }} />

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
+import type { RouteName } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
@@ -31,10 +32,10 @@ export function MenuCircleButton() {
 }
 
 /** A page whose content is still to come: its title, the menu button and "Serving soon!". */
-export function ServingSoonPage({ title }: { title: string }) {
+export function ServingSoonPage({ title, route }: { title: string; route: RouteName }) {
   const scale = useDesignScale();
   return (
-    <View testID="serving-soon-page" style={{ flex: 1 }}>
+    <View testID={`screen-${route}`} style={{ flex: 1 }}>
       <GradientBackground />
       <SafeAreaView style={{ flex: 1 }}>
         <VelnixAppBar
@@ -53,10 +54,10 @@ export function ServingSoonPage({ title }: { title: string }) {
   );
 }
 
-export const WellnessLibraryScreen = () => <ServingSoonPage title="Wellness Library" />;
-export const TakeAWalkComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
-export const ExerciseComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
-export const ReadABookComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
-export const MeditationComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
-export const SleepComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
-export const FocusComingSoonScreen = () => <ServingSoonPage title="Daily Task" />;
+export const WellnessLibraryScreen = () => <ServingSoonPage title="Wellness Library" route="wellnessLibraryScreen" />;
+export const TakeAWalkComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="takeAWalk" />;
+export const ExerciseComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="exercise" />;
+export const ReadABookComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="readABook" />;
+export const MeditationComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="meditation" />;
+export const SleepComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="sleep" />;
+export const FocusComingSoonScreen = () => <ServingSoonPage title="Daily Task" route="focus" />;

@@ -31,12 +31,22 @@ function coverUrl(course: WellnessCourseModel): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
+/** The cover, or the fallback picture; without a width it fills the width it is given. */
 export function CourseCover({ course, width, height, radius, testID }: { course: WellnessCourseModel; width?: number; height: number; radius: number; testID: string }) {
+  const scale = useDesignScale();
+  const [measured, setMeasured] = useState(0);
+  if (width === undefined) {
+    return (
+      <View style={{ alignSelf: 'stretch', height: scale.h(height) }} onLayout={(e) => setMeasured(e.nativeEvent.layout.width / scale.w(1))}>
+        {measured > 0 ? <CourseCover course={course} width={measured} height={height} radius={radius} testID={testID} /> : null}
+      </View>
+    );
+  }
   const url = coverUrl(course);
   if (url === null) {
     return (
-      <View testID={`${testID}-fallback`} style={{ borderRadius: radius, overflow: 'hidden', alignSelf: width === undefined ? 'stretch' : undefined }}>
-        <SelfcarePicture path={SelfcarePictures.videoThumbnail} width={width ?? 360} height={height} />
+      <View testID={`${testID}-fallback`} style={{ borderRadius: radius, overflow: 'hidden' }}>
+        <SelfcarePicture path={SelfcarePictures.videoThumbnail} width={width} height={height} />
       </View>
     );
   }

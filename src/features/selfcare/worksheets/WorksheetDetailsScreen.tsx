@@ -127,7 +127,7 @@ function WorksheetTaskTile({ task }: { task: WorksheetTaskModel }) {
           {task.completed ? <AppText text="✓" fontSize={12} color={AppColors.white} /> : null}
         </View>
         <View style={{ width: 10 }} />
-        <AppText text={task.task} fontWeight={600} color={task.completed ? ACCENT : GREY} decoration={task.completed ? 'line-through' : undefined} />
+        <AppText testID={`worksheet-task-${task.id}-text`} text={task.task} fontWeight={600} color={task.completed ? ACCENT : GREY} decoration={task.completed ? 'line-through' : undefined} />
       </View>
     </TapFeedback>
   );
