@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLogger } from '@/core/logging/AppLogger';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ApiError } from '@/core/network/ApiError';
@@ -63,6 +64,7 @@ describe('JournalEditorScreen', () => {
   const saved = JournalSaveResponse.fromJson(envelopeJson(journalJson(9, WRITTEN)));
   let repo: jest.Mocked<Pick<JournalRepositoryInterface, 'createJournal' | 'updateJournal' | 'fetchJournals'>>;
   let lines: string[];
+  let stopLog: () => void;
 
   beforeEach(async () => {
     jest.useFakeTimers();
@@ -76,14 +78,13 @@ describe('JournalEditorScreen', () => {
     recorded.clear();
     await ProductAnalytics.init('0'.repeat(32));
     lines = [];
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-    }
+    stopLog = AppLogger.addSink((_level, message) => void lines.push(message));
   });
 
   afterEach(() => {
     act(() => resetOverlaysForTests());
     ProductAnalytics.reset();
+    stopLog();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
