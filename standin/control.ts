@@ -3,6 +3,7 @@ import express, { type Request, type RequestHandler, type Response, type Router 
 import { authControlRoutes } from './auth/controlRoutes';
 import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
+import { selfcareControlRoutes } from './selfcare/controlRoutes';
 import { sendError } from './envelope';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
@@ -230,6 +231,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(bodyParsers());
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
+  router.use(selfcareControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

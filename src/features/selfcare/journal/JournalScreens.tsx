@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +18,7 @@ import { SelfcarePictures } from '../library/selfcarePictures';
 import { GuidedPromptModel } from '../models/journal';
 import { shownText } from '../models/library';
 import { SelfcareTokens } from '../tokens';
-import { categoryColour, GuidedPromptCard, JOURNAL_FAILED_MESSAGE, JournalEntryCard, PROMPT_TAG_STYLES, PromptCategoryTile, usePrivateJournalController } from './journalViews';
+import { categoryColour, EntranceView, GuidedPromptCard, JOURNAL_FAILED_MESSAGE, JournalEntryCard, PROMPT_TAG_STYLES, PromptCategoryTile, usePrivateJournalController } from './journalViews';
 
 const refresh = (onRefresh: () => void) => (Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={onRefresh} />);
 const Spinner = () => <View style={{ padding: 30, alignItems: 'center' }}>{UiHelpers.buildSpinner(30)}</View>;
@@ -55,15 +56,15 @@ export function JournalListScreen() {
   else if (listState.type === 'JournalsFailed') body = <ErrorRetryView message={JOURNAL_FAILED_MESSAGE} onRetry={reload} />;
   else if (entries.length > 0) {
     body = (
-      <FlatList
+      <FlashList
         testID="journal-list"
         data={entries}
         keyExtractor={(entry) => String(entry.id)}
         refreshControl={refresh(reload)}
-        renderItem={({ item }) => (
-          <View style={{ margin: 8 }}>
+        renderItem={({ item, index }) => (
+          <EntranceView index={index} style={{ margin: 8 }}>
             <JournalEntryCard entry={item} />
-          </View>
+          </EntranceView>
         )}
       />
     );

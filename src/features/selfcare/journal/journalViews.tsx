@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
 
 import { argbToCss, colorFromHex } from '@/core/format/textAndColor';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
@@ -25,6 +26,28 @@ export function usePrivateJournalController(): JournalController {
 }
 
 export const categoryColour = (hex: string) => argbToCss(colorFromHex(hex));
+
+const ENTRANCE_MS = 500;
+const ENTRANCE_STAGGER_MS = 60;
+/** Staggering stops growing after the first screenful, so a card far down the list never waits long. */
+const MAX_STAGGERED = 8;
+
+/** A card sliding up from 50 below while it fades in, later by its place in the list. */
+export function EntranceView({ index, style, children }: { index: number; style?: ViewStyle; children: ReactNode }) {
+  const entering = useMemo(
+    () =>
+      FadeInDown.duration(ENTRANCE_MS)
+        .withInitialValues({ transform: [{ translateY: 50 }] })
+        .easing(Easing.bezier(0.25, 0.1, 0.25, 1))
+        .delay(Math.min(index, MAX_STAGGERED) * ENTRANCE_STAGGER_MS),
+    [index],
+  );
+  return (
+    <Animated.View entering={entering} style={style}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /** How many lines of an entry's body show: all below 7 characters, else 2, or n ÷ 5 expanded. */
 export function bodyLineLimit(body: string, expanded: boolean): number | undefined {
