@@ -63,12 +63,8 @@ async function main(): Promise<void> {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(16);
       if (step % 20 === 19) {
-        reachedEnd = await page.evaluate(() => {
-          const scrollers = [...document.querySelectorAll('[data-testid="journal-list"] *, [data-testid="journal-list"]')].filter(
-            (el) => el.scrollHeight > el.clientHeight + 1,
-          );
-          return scrollers.length > 0 && scrollers.every((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-        });
+        // The oldest entry (the last of the list) is drawn.
+        reachedEnd = (await page.getByText(`Entry ${count}:`, { exact: false }).count()) > 0;
         if (reachedEnd) break;
       }
     }
