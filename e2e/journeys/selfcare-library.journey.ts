@@ -84,7 +84,11 @@ async function previewJourney(ctx: JourneyContext): Promise<void> {
   const article = testId(ctx, 'screen-articleDetailsScreen');
   await article.getByTestId('course-body').waitFor({ state: 'visible' });
   // The page covers the preview; its back closes the page, and the preview is there again.
-  assert.equal(await testId(ctx, 'course-preview').isVisible(), false);
+  const covered = await testId(ctx, 'course-preview').evaluate((el) => {
+    const layer = el.closest('[aria-hidden="true"]');
+    return layer !== null && getComputedStyle(layer).opacity === '0';
+  });
+  assert.ok(covered, 'the preview lies unseen under the article page');
   await ctx.screenshot('preview-article');
   const asked = (await requests(ctx, 'GET', '/wellness-library/courses/show/102')).length;
   await article.getByTestId('back-button').first().click();

@@ -81,7 +81,7 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost, shown 
   return (
     <OverlayEntryProvider value={state}>
       <View
-        // Covered by a page pushed over its own: kept (with its state) but not drawn.
+        // Covered by a page pushed over its own: kept (with its state and size) but unseen.
         style={shown ? StyleSheet.absoluteFill : styles.covered}
         pointerEvents={closing || !shown ? 'none' : 'box-none'}
         // A closing overlay is on its way out: no longer part of what the person (or a screen reader) can reach.
@@ -101,5 +101,6 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost, shown 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  covered: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, display: 'none' },
+  // Moved off the screen as well, so that none of its parts (a barrier that takes taps) catches a touch.
+  covered: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, transform: [{ translateX: -100_000 }] },
 });
