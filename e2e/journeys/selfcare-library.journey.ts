@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { followLink, freshStandin, onScreen, probe, requests, testId, toast, unlockedHome, until } from '../harness/actions';
+import { control, followLink, freshStandin, onScreen, probe, requests, testId, toast, unlockedHome, until } from '../harness/actions';
 import { AMIRA, categoryLink, FAILED, failNext, openMindfulness, text } from '../harness/selfcare';
 import { type Journey, type JourneyContext } from '../harness/types';
 
@@ -51,6 +51,17 @@ async function libraryJourney(ctx: JourneyContext): Promise<void> {
   await toast(ctx, 'error', 'Server error').waitFor({ state: 'visible' });
   await testId(ctx, 'favourite-on').waitFor({ state: 'visible' });
   await until('the favourites fetched again', async () => (await requests(ctx, 'GET', '/wellness-library/courses/favourites')).length, (n) => n === 1);
+  // A slow save: the heart spins, then shows the reply's "in_favourite".
+  await control(ctx, 'POST', '/reply', {
+    method: 'POST',
+    path: '/wellness-library/courses/save-to-favourite',
+    status: 200,
+    body: { message: 'Favourites updated', data: { in_favourite: false }, success: true, code: 200 },
+    delayMs: 1500,
+  });
+  await testId(ctx, 'favourite-button').click();
+  await testId(ctx, 'favourite-saving').waitFor({ state: 'visible' });
+  await testId(ctx, 'favourite-off').waitFor({ state: 'visible' });
   await ctx.screenshot('library-article');
 
   await followLink(ctx, categoryLink(2, 'Sleep stories'));

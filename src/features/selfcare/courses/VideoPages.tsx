@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import Animated, { interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -7,7 +8,7 @@ import type { IdArgs, LibraryCourseArgs, RouteScreenProps } from '@/core/navigat
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, ErrorRetryView, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppText, appBarHeight, ErrorRetryView, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
 
 import { readRouteRecord, UnreadableRoute } from '../library/CategoryArticlesScreen';
@@ -35,41 +36,7 @@ export function VideoArticleScreen({ args }: RouteScreenProps<IdArgs>) {
   let body = <View />;
   if (state.type === 'CourseDetailsLoading') body = <View style={{ height: scale.h(300), alignItems: 'center', justifyContent: 'center' }}>{UiHelpers.buildSpinner(50)}</View>;
   else if (state.type === 'CourseDetailsFailed') body = <ErrorRetryView message={LIBRARY_FAILED_MESSAGE} onRetry={request} />;
-  else if (state.type === 'CourseDetailsLoaded' && course !== null) {
-    body = (
-      <ScrollView testID="video-course">
-        <View style={{ height: scale.h(HEADER_HEIGHT), overflow: 'hidden' }}>
-          <View style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-            <SelfcarePicture testID="video-header-picture" path={SelfcarePictures.article} width={390} height={350} />
-          </View>
-          <View style={{ ...absoluteFill, backgroundColor: 'rgba(250,225,157,0.1)', alignItems: 'center', justifyContent: 'center' }}>
-            <TapFeedback testID="video-play" accessibilityLabel="Play" onTap={() => void AppRouter.push('videoPlayerScreen', { libraryCourse: WellnessCourseModel.toText(course) })}>
-              <AppText text="▶" fontSize={56} color="#FAE19D" />
-            </TapFeedback>
-          </View>
-          <View style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-            <VelnixAppBar
-              leading={
-                <TapFeedback testID="video-back" accessibilityLabel="Back" onTap={() => AppRouter.pop()} borderRadius={18}>
-                  <View style={{ margin: 8, width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' }}>
-                    <AppText text="←" fontSize={18} color={AppColors.black} />
-                  </View>
-                </TapFeedback>
-              }
-              actions={[<FavouriteToggleButton key="favourite" initial={course.favourite} courseId={String(course.id)} />]}
-            />
-          </View>
-        </View>
-        <View style={{ padding: scale.w(16) }}>
-          <View style={{ height: scale.h(24) }} />
-          <AppText testID="course-title" text={shownText(course.title)} fontSize={32} fontWeight={600} />
-          <View style={{ height: scale.h(20) }} />
-          <CourseInfoRow course={course} />
-          <View style={{ height: scale.h(40) }} />
-        </View>
-      </ScrollView>
-    );
-  }
+  else if (state.type === 'CourseDetailsLoaded' && course !== null) body = <VideoCourse course={course} />;
   return (
     <View testID="screen-videoArticleScreen" style={{ flex: 1 }}>
       <GradientBackground />
@@ -79,6 +46,55 @@ export function VideoArticleScreen({ args }: RouteScreenProps<IdArgs>) {
 }
 
 const absoluteFill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** The loaded course: a header that collapses into the bar as the page scrolls, the title and the info row. */
+function VideoCourse({ course }: { course: WellnessCourseModel }) {
+  const scale = useDesignScale();
+  const open = scale.h(HEADER_HEIGHT);
+  const bar = appBarHeight(scale);
+  const scrolled = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrolled.value = event.contentOffset.y;
+  });
+  const header = useAnimatedStyle(() => ({ height: Math.max(bar, open - scrolled.value) }));
+  // The picture and the play button fade as the header closes; the bar stays.
+  const picture = useAnimatedStyle(() => ({ opacity: interpolate(scrolled.value, [0, open - bar], [1, 0], 'clamp') }));
+  return (
+    <View testID="video-course" style={{ flex: 1 }}>
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: open }}>
+        <View style={{ padding: scale.w(16) }}>
+          <View style={{ height: scale.h(24) }} />
+          <AppText testID="course-title" text={shownText(course.title)} fontSize={32} fontWeight={600} />
+          <View style={{ height: scale.h(20) }} />
+          <CourseInfoRow course={course} />
+          <View style={{ height: scale.h(24) }} />
+          <View style={{ height: scale.h(16) }} />
+        </View>
+      </Animated.ScrollView>
+      <Animated.View testID="video-header" style={[{ position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' }, header]}>
+        <Animated.View style={[absoluteFill, picture]}>
+          <SelfcarePicture testID="video-header-picture" path={SelfcarePictures.article} width={390} height={350} />
+          <View style={{ ...absoluteFill, backgroundColor: 'rgba(250,225,157,0.1)', alignItems: 'center', justifyContent: 'center' }}>
+            <TapFeedback testID="video-play" accessibilityLabel="Play" onTap={() => void AppRouter.push('videoPlayerScreen', { libraryCourse: WellnessCourseModel.toText(course) })}>
+              <AppText text="▶" fontSize={56} color="#FAE19D" />
+            </TapFeedback>
+          </View>
+        </Animated.View>
+        <VelnixAppBar
+          backgroundColor="transparent"
+          leading={
+            <TapFeedback testID="video-back" accessibilityLabel="Back" onTap={() => AppRouter.pop()} borderRadius={18}>
+              <View style={{ margin: 8, width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' }}>
+                <AppText text="←" fontSize={18} color={AppColors.black} />
+              </View>
+            </TapFeedback>
+          }
+          actions={[<FavouriteToggleButton key="favourite" initial={course.favourite} courseId={String(course.id)} />]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
 
 /** The video of the route's course with the player's controls. */
 export function VideoPlayerScreen({ args }: RouteScreenProps<LibraryCourseArgs>) {

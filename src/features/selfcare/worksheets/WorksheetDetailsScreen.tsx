@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeekdayCatalog } from '@/core/format/dateHelpers';
@@ -14,6 +15,8 @@ import { usePrivateWorksheetController, WORKSHEET_FAILED_MESSAGE } from './Works
 
 const ACCENT = '#1A6A73';
 const GREY = '#6D6D6D';
+/** The task block fades in and out as its section opens and closes. */
+const SECTION_FADE_MS = 300;
 const SECTIONS = [
   { title: 'Morning', time: 'morning' },
   { title: 'Afternoon', time: 'afternoon' },
@@ -91,11 +94,11 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
         </View>
       </TapFeedback>
       {expanded && tasks.length > 0 ? (
-        <View style={{ backgroundColor: AppColors.white, borderRadius: 12, padding: 8 }}>
+        <Animated.View entering={FadeIn.duration(SECTION_FADE_MS)} exiting={FadeOut.duration(SECTION_FADE_MS)} style={{ backgroundColor: AppColors.white, borderRadius: 12, padding: 8 }}>
           {tasks.map((task) => (
             <WorksheetTaskTile key={task.id} task={task} />
           ))}
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );

@@ -40,7 +40,7 @@ describe('FavouriteToggleButton', () => {
   beforeEach(() => {
     saves = [];
     repo = {
-      saveFavourite: jest.fn(() => {
+      saveFavourite: jest.fn((_courseId: string) => {
         const reply = deferred<ReturnType<typeof saved>>();
         saves.push(reply);
         return reply.promise;
@@ -109,6 +109,17 @@ describe('DailyTaskDoneToggle', () => {
     expect(screen.getByTestId('daily-task-not-done')).toBeTruthy();
     expect(screen.getByText('Task updated')).toBeTruthy();
     expect(repo.fetchCurrentTask).toHaveBeenCalledTimes(1);
+  });
+
+  it('spins while the save runs and takes another tap meanwhile', async () => {
+    repo.saveTask.mockReturnValue(new Promise(() => undefined));
+    show(false);
+    tap('daily-task-toggle');
+    await flush();
+    expect(screen.getByTestId('daily-task-saving')).toBeTruthy();
+    tap('daily-task-toggle');
+    await flush();
+    expect(repo.saveTask).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its colour after a failed save, with the failure in a toast', async () => {
