@@ -64,6 +64,17 @@ async function libraryJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'favourite-off').waitFor({ state: 'visible' });
   await ctx.screenshot('library-article');
 
+  // A course without a reading time or a cover: "4 Mins read" and the fallback picture.
+  await ctx.page.goBack();
+  await onScreen(ctx, 'allArticlesScreen');
+  await testId(ctx, 'course-tile-107-cover-fallback').waitFor({ state: 'visible' });
+  await testId(ctx, 'course-tile-107').click();
+  await onScreen(ctx, 'articleDetailsScreen');
+  const plain = testId(ctx, 'screen-articleDetailsScreen').last();
+  await plain.getByTestId('course-body').waitFor({ state: 'visible' });
+  assert.equal(await plain.getByTestId('course-read-time').textContent(), '4 Mins read');
+  await plain.getByTestId('course-cover-fallback').waitFor({ state: 'visible' });
+
   await followLink(ctx, categoryLink(2, 'Sleep stories'));
   await ctx.page.getByText('There are no articles here').waitFor({ state: 'visible' });
   await failNext(ctx, 'GET', '/wellness-library/courses/list');
