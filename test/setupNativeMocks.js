@@ -35,3 +35,7 @@ jest.mock('expo-video', () => {
     VideoView: (props) => require('react').createElement(View, { testID: props.testID }),
   };
 });
+
+// Reanimated's worklets need their native part; the libraries' own mocks run animations as plain views.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -9,11 +9,11 @@ import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { OverlayHost, resetOverlaysForTests } from '@/core/ui/overlays';
 
 import type { JournalRepositoryInterface } from '../../data/repositories';
-import { JournalEntryModel, JournalSaveResponse } from '../../models/journal';
+import { JournalEntryModel, JournalListResponse, JournalSaveResponse } from '../../models/journal';
 import { envelopeJson, journalJson, promptJson } from '../../models/__tests__/selfcareFixtures';
 import { JournalController } from '../../state/controllers';
 import { SelfcareTokens } from '../../tokens';
-import { JournalEditorScreen } from '../JournalScreens';
+import { JournalEditorScreen, JournalListScreen } from '../JournalScreens';
 import { bodyLineLimit, JournalEntryCard } from '../journalViews';
 
 const WRITTEN = 'A quiet evening by the window';
@@ -154,5 +154,38 @@ describe('JournalEditorScreen', () => {
     expect(tracked.map((e) => e.name)).toEqual(['Journal Entry Started', 'Journal Entry Saved']);
     expect(JSON.stringify(tracked)).not.toContain('quiet evening');
     expect(lines.join('\n')).not.toContain('quiet evening');
+  });
+});
+
+describe('JournalListScreen', () => {
+  let repo: jest.Mocked<Pick<JournalRepositoryInterface, 'fetchJournals'>>;
+
+  beforeEach(async () => {
+    serviceLocator.reset();
+    repo = { fetchJournals: jest.fn(async () => JournalListResponse.fromJson(envelopeJson([journalJson(1, 'First entry'), journalJson(2, 'Second entry')]))) };
+    const repository = repo as unknown as JournalRepositoryInterface;
+    serviceLocator.registerLazySingleton(SelfcareTokens.JournalRepositoryInterface, () => repository);
+    serviceLocator.registerLazySingleton(SelfcareTokens.JournalController, () => new JournalController(repository));
+    recorded.clear();
+    await ProductAnalytics.init('0'.repeat(32));
+  });
+
+  afterEach(() => {
+    act(() => resetOverlaysForTests());
+    ProductAnalytics.reset();
+  });
+
+  const opened = () => recorded.events.filter((e) => e.name === 'Opened Journal Screen').map((e) => e.value);
+
+  it('asks for the list only while none is kept, and reports how many entries it had', async () => {
+    const first = render(<JournalListScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Second entry')).toBeTruthy();
+    first.unmount();
+    render(<JournalListScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('First entry')).toBeTruthy();
+    expect(repo.fetchJournals).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([{ 'Journal details': { number_of_journals: null } }, { 'Journal details': { number_of_journals: 2 } }]);
   });
 });
