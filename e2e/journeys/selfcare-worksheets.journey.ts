@@ -49,7 +49,8 @@ async function weeklyJourney(ctx: JourneyContext): Promise<void> {
 
   // Kept across weekdays; a day without tasks shows three empty sections.
   await testId(ctx, 'weekday-SUN').click();
-  await pause(200);
+  // The task blocks fade out.
+  await testId(ctx, `worksheet-task-${first}`).waitFor({ state: 'detached' });
   assert.deepEqual(await counts(ctx), ['(0)', '(0)', '(0)']);
   await ctx.screenshot('worksheet-sunday');
   await testId(ctx, 'weekday-THU').click();
