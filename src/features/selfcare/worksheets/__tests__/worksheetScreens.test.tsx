@@ -6,9 +6,10 @@ import { ApiError } from '@/core/network/ApiError';
 import { OverlayHost, resetOverlaysForTests } from '@/core/ui/overlays';
 
 import type { WorksheetRepositoryInterface } from '../../data/repositories';
-import { WorksheetQuestionsResponse } from '../../models/worksheet';
-import { envelopeJson, questionJson } from '../../models/__tests__/selfcareFixtures';
+import { WorksheetDetailsResponse, WorksheetQuestionsResponse } from '../../models/worksheet';
+import { dayJson, envelopeJson, questionJson, taskJson, worksheetJson } from '../../models/__tests__/selfcareFixtures';
 import { SelfcareTokens } from '../../tokens';
+import { WorksheetDetailsScreen } from '../WorksheetDetailsScreen';
 import { WorksheetQuestionnaireScreen } from '../WorksheetQuestionnaireScreen';
 import { statusColours } from '../WorksheetTab';
 
@@ -114,5 +115,38 @@ describe('WorksheetQuestionnaireScreen', () => {
     expect(log).toContain('Submitting worksheet 32: 3 answers');
     expect(log).not.toContain('screen time');
     expect(log).not.toContain('About seven');
+  });
+});
+
+describe('WorksheetDetailsScreen', () => {
+  const details = WorksheetDetailsResponse.fromJson(
+    envelopeJson({ ...worksheetJson(), weekly_tasks: [dayJson(1, 'monday', [taskJson(11, 'morning'), taskJson(12, 'Morning'), taskJson(13, 'evening')])] }),
+  );
+
+  beforeEach(() => serviceLocator.reset());
+  afterEach(() => act(() => resetOverlaysForTests()));
+
+  const chip = (code: string) => screen.getByTestId(`weekday-${code}`);
+  const count = (title: string) => ([] as unknown[]).concat(screen.getByTestId(`section-${title}-count`).props.children).join('');
+
+  it('keeps the error view while a chip moves the selection, until a reply succeeds', async () => {
+    const repo = { fetchWorksheetDetails: jest.fn().mockRejectedValueOnce(new ApiError('Unauthorized')).mockResolvedValueOnce(details) };
+    serviceLocator.registerLazySingleton(SelfcareTokens.WorksheetRepositoryInterface, () => repo as unknown as WorksheetRepositoryInterface);
+    render(
+      <OverlayHost>
+        <WorksheetDetailsScreen args={{ id: '3', name: 'Weekly calm plan' }} />
+      </OverlayHost>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
+    await act(async () => void fireEvent.press(chip('MON')));
+    expect(chip('MON').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
+    expect(screen.queryByTestId('worksheet-sections')).toBeNull();
+
+    await act(async () => void fireEvent.press(screen.getByText('Try again')));
+    await act(async () => undefined);
+    // Monday, chosen while the error showed, is the day shown; "Morning" (capital M) is in no section.
+    expect([count('Morning'), count('Afternoon'), count('Evening')]).toEqual(['(1)', '(0)', '(1)']);
   });
 });
