@@ -84,7 +84,7 @@ export function JournalListScreen() {
     <View testID="screen-guidedJournalScreen" style={{ flex: 1 }}>
       <GradientBackground />
       <SafeAreaView style={{ flex: 1 }}>
-        <VelnixAppBar leading={<MenuCircleButton />} leadingWidth={70} title={<AppText text="Journal" fontSize={24} fontWeight={600} />} />
+        <VelnixAppBar leading={<MenuCircleButton />} leadingWidth={70} centerTitle={false} title={<AppText text="Journal" fontSize={24} fontWeight={600} />} />
         <View style={{ flex: 1 }}>{body}</View>
         <View style={{ position: 'absolute', right: 20, bottom: 30 }}>
           <TapFeedback testID="journal-add" accessibilityLabel="New entry" onTap={() => void AppRouter.push('promptsCategoryScreen')} borderRadius={28}>

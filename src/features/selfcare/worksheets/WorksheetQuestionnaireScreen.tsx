@@ -99,7 +99,7 @@ function WorksheetQuestionField({ index, question, answered, value, onChange }: 
     <View testID={`question-${index}`} style={{ borderRadius: 16, borderWidth: 1, borderColor: 'rgba(158,158,158,0.3)', backgroundColor: answered ? '#F2F2EF' : AppColors.white, padding: 12 }}>
       <AppText text={question} fontSize={14} fontWeight={500} color={answered ? '#6D6D6D' : AppColors.black} />
       <View style={{ height: 8 }} />
-      <AppTextFormField testID={`question-${index}-answer`} hint="Not selected" value={value} onChangeText={onChange} lines={20} validator={required} enabled={!answered} />
+      <AppTextFormField testID={`question-${index}-answer`} hint="Not selected" value={value} onChangeText={onChange} lines={20} minLines={3} validator={required} enabled={!answered} />
     </View>
   );
 }
