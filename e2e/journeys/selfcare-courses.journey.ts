@@ -54,6 +54,8 @@ async function videoJourney(ctx: JourneyContext): Promise<void> {
   await openMindfulness(ctx);
   await testId(ctx, 'course-tile-105').click();
   await onScreen(ctx, 'videoArticleScreen');
+  await testId(ctx, 'video-header').waitFor({ state: 'visible' });
+  await ctx.screenshot('video-course');
   assert.equal(await text(ctx, 'course-title'), 'Mindful minute');
   await testId(ctx, 'video-play').click();
   await onScreen(ctx, 'videoPlayerScreen');
