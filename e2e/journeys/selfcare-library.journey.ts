@@ -95,7 +95,7 @@ async function previewJourney(ctx: JourneyContext): Promise<void> {
   await unlockedHome(ctx, AMIRA);
   await failNext(ctx, 'GET', '/wellness-library/courses/show/102');
   await probe(ctx, 'openCoursePreview', 102);
-  await testId(ctx, 'course-preview').waitFor({ state: 'visible' });
+  await testId(ctx, 'course-preview-sheet').waitFor({ state: 'visible' });
   await ctx.page.getByText('Oops!, Something went wrong, Please try again').or(ctx.page.getByText('Server error')).first().waitFor({ state: 'visible' });
   await ctx.page.getByText('Try again').click();
   await testId(ctx, 'learn-more').waitFor({ state: 'visible' });
@@ -106,7 +106,7 @@ async function previewJourney(ctx: JourneyContext): Promise<void> {
   const article = testId(ctx, 'screen-articleDetailsScreen');
   await article.getByTestId('course-body').waitFor({ state: 'visible' });
   // The page covers the preview; its back closes the page, and the preview is there again.
-  const covered = await testId(ctx, 'course-preview').evaluate((el) => {
+  const covered = await testId(ctx, 'course-preview-sheet').evaluate((el) => {
     const layer = el.closest('[aria-hidden="true"]');
     return layer !== null && getComputedStyle(layer).opacity === '0';
   });
@@ -120,7 +120,7 @@ async function previewJourney(ctx: JourneyContext): Promise<void> {
   assert.equal((await requests(ctx, 'GET', '/wellness-library/courses/show/102')).length, asked);
   await ctx.screenshot('preview-again');
   await testId(ctx, 'course-preview-close').click();
-  await testId(ctx, 'course-preview').waitFor({ state: 'detached' });
+  await testId(ctx, 'course-preview-sheet').waitFor({ state: 'detached' });
 }
 
 export const journeys: Journey[] = [

@@ -64,7 +64,7 @@ export function CoursePreviewSheet({ courseId, close }: CoursePreviewSheetProps)
     );
   }
   return (
-    <View testID="course-preview" style={{ borderRadius: 12, backgroundColor: AppColors.mint, padding: 16 }}>
+    <View testID="course-preview-sheet" style={{ borderRadius: 12, backgroundColor: AppColors.mint, padding: 16 }}>
       <TapFeedback testID="course-preview-close" accessibilityLabel="Close" onTap={close}>
         <AppText text="✕" fontSize={20} />
       </TapFeedback>
