@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { sitemap: false }],
       'expo-secure-store',
       'expo-localization',
+      'expo-video',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       [
         '@stripe/stripe-react-native',

@@ -1,4 +1,4 @@
-import { type MediaLibrary, MEDIA_TYPE } from './media';
+import { type MediaLibrary } from './media';
 import type { ImageRecord } from './records';
 
 // What the seed builders of every feature share: the fixed stamps, the picture records and the
@@ -19,7 +19,7 @@ export function imageRecord(id: number, name: string, media: MediaLibrary): Imag
     id,
     name: name.slice(name.lastIndexOf('/') + 1),
     url: media.url(name),
-    mime_type: MEDIA_TYPE,
+    mime_type: media.type(name),
     size: String(size),
     formatted_size: `${Math.max(1, Math.round(size / 1024))} KB`,
     created_at: SEED_CREATED_AT,

@@ -4,6 +4,7 @@ import { authControlRoutes } from './auth/controlRoutes';
 import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { notificationsControlRoutes } from './notifications/controlRoutes';
+import { selfcareControlRoutes } from './selfcare/controlRoutes';
 import { sendError } from './envelope';
 import { paymentsControlRoutes } from './payments/controlRoutes';
 import { therapyControlRoutes } from './therapy/controlRoutes';
@@ -236,6 +237,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(notificationsControlRoutes(store));
   router.use(therapyControlRoutes(store));
   router.use(paymentsControlRoutes(store));
+  router.use(selfcareControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

@@ -12,6 +12,7 @@ import type {
   TherapistProfileRecord,
   UserRecord,
 } from './records';
+import { createSelfcareState } from './selfcare/state';
 import type { StoreState, UserAccount } from './store';
 import { createPaymentsState } from './payments/state';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
@@ -469,5 +470,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     notifications: createNotificationsState(media),
     therapy: seedTherapy(records, media),
     payments: createPaymentsState(),
+    selfcare: createSelfcareState(media),
   };
 }

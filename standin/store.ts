@@ -8,6 +8,7 @@ import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
 import type { PaymentsState } from './payments/state';
+import type { SelfcareState } from './selfcare/state';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -35,6 +36,8 @@ export interface StoreState {
   notifications: NotificationsState;
   /** Session packages, payments, purchases and saved therapist preferences. */
   payments: PaymentsState;
+  /** The wellness library, daily tasks, guided journals and worksheets. */
+  selfcare: SelfcareState;
 }
 
 /** In-memory state of one stand-in instance. */

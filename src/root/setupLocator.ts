@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { RealtimeEventController } from '@/core/realtime/RealtimeEventController';
 import { UserController } from '@/core/session/UserController';
 import { UserRepository } from '@/core/session/UserRepository';
+import { AppPreferences } from '@/core/storage/AppPreferences';
 import { ProfileRepository, SlotsRepository, SubscriptionRepository } from '@/features/account/data/repositories';
 import { ProfileController, SlotsController, SubscriptionController } from '@/features/account/state/controllers';
 import { BiometricAuthService } from '@/features/auth/biometrics/BiometricAuthService';
@@ -23,6 +24,7 @@ import {
   WellnessLibraryRepository,
   WorksheetRepository,
 } from '@/features/selfcare/data/repositories';
+import { CourseAudioPlayer } from '@/features/selfcare/courses/CourseAudioPlayer';
 import { DailyTaskController, JournalController, WellnessLibraryController } from '@/features/selfcare/state/controllers';
 import {
   CallSignalingRepository,
@@ -90,7 +92,7 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
   r(T.SlotsController, () => new SlotsController(get(T.SlotsRepositoryInterface)));
   r(T.ProfileController, () => new ProfileController(get(T.ProfileRepositoryInterface)));
   r(T.WellnessLibraryController, () => new WellnessLibraryController(get(T.WellnessLibraryRepositoryInterface)));
-  r(T.JournalController, () => new JournalController(get(T.JournalRepositoryInterface)));
+  r(T.JournalController, () => new JournalController(get(T.JournalRepositoryInterface), AppPreferences));
   r(T.NotificationsController, () => new NotificationsController(get(T.NotificationsRepositoryInterface)));
   r(T.PasswordResetController, () => new PasswordResetController(get(T.PasswordResetRepositoryInterface)));
   r(T.BiometricController, () => new BiometricController());
@@ -105,6 +107,7 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
 
 export function ServiceRegistrations(locator: ServiceLocator): void {
   locator.registerLazySingleton(T.BiometricServiceInterface, () => new BiometricAuthService());
+  locator.registerLazySingleton(T.CourseAudioPlayerFactory, () => () => new CourseAudioPlayer());
 }
 
 /** A kernel token and the feature token it reads; the feature's type must have the kernel's shape. */

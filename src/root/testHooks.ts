@@ -11,6 +11,7 @@ import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recordedLinks } from '@/core/device/linkingAdapter';
+import { recorded } from '@/core/reporting/reportingAdapters';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
 import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsAdapter';
 
@@ -104,6 +105,13 @@ export function installTestHooks(): void {
     },
     /** Whether the page on top has a page below it in the app's stack (the browser's history aside). */
     canPop: () => AppRouter.canPop(),
+    /** Opens the course preview as a tile of the notifications list does. */
+    openCoursePreview: async (dataId: unknown) => {
+      const { openCoursePreview } = await import('@/features/selfcare/library/CoursePreviewSheet');
+      void openCoursePreview({ data_id: dataId as never });
+    },
+    /** The product-analytics events the app would have sent, oldest first. */
+    analyticsEvents: () => recorded.events.map((event) => ({ ...event })),
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

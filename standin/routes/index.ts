@@ -6,6 +6,7 @@ import { echoRoutes } from './echo';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { paymentRoutes } from './payments';
+import { selfcareRoutes } from './selfcare';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   notificationRoutes,
   therapyRoutes,
   paymentRoutes,
+  selfcareRoutes,
 ];
 
 export type { RouteContext, RouteModule } from './context';

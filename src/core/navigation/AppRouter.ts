@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { analyticsAdapter } from '@/core/reporting/reportingAdapters';
-import { overlayStack } from '@/core/ui/overlays/overlayStack';
+import { bindOverlayPages, overlayPagesChanged, overlayStack } from '@/core/ui/overlays/overlayStack';
 
 import { HeldRouteArgs } from './heldArgs';
 import { PushedPages } from './pushedPages';
@@ -45,6 +45,9 @@ const waiting = new Map<string, (value: unknown) => void>();
 let nextId = 1;
 let lastReportedTop: string | null = null;
 const topListeners = new Set<(path: string) => void>();
+
+// Dialogs and sheets belong to the page on top when they open.
+bindOverlayPages({ top: () => mounted[mounted.length - 1]?.id });
 
 function settle(resultKey: string | undefined, value: unknown): void {
   if (resultKey === undefined) return;
@@ -142,9 +145,11 @@ export const AppRouter = {
     const entry: MountedRoute = { id: nextId++, name, resultKey };
     mounted.push(entry);
     reportTopChange();
+    overlayPagesChanged();
     return () => {
       const index = mounted.findIndex((m) => m.id === entry.id);
       if (index >= 0) mounted.splice(index, 1);
+      overlayPagesChanged(entry.id);
       // A page closed by the back gesture, the system back key or a replace gives no result.
       settle(resultKey, undefined);
       reportTopChange();

@@ -20,11 +20,11 @@ export const ApiEndpoints = {
     return appSettings().apiBaseUrl;
   },
   notificationShowPath: (id: number | string) => `/notifications/${pathSegment(id)}/show`,
-  journalUpdatePath: (id: number | string) => `/guided-journals/${id}/update`,
-  journalDeletePath: (id: number | string) => `/guided-journals/${id}/delete`,
-  promptCategoryShowPath: (id: number | string) => `/guided-prompts-categories/${id}/show`,
-  courseShowPath: (id: number | string) => `/wellness-library/courses/show/${id}`,
-  worksheetShowPath: (id: number | string) => `/work-sheet/${id}/show`,
-  subscriptionCancelPath: (id: number | string) => `/finance/subscriptions/${id}/cancel`,
+  journalUpdatePath: (id: number | string) => `/guided-journals/${pathSegment(id)}/update`,
+  journalDeletePath: (id: number | string) => `/guided-journals/${pathSegment(id)}/delete`,
+  promptCategoryShowPath: (id: number | string) => `/guided-prompts-categories/${pathSegment(id)}/show`,
+  courseShowPath: (id: number | string) => `/wellness-library/courses/show/${pathSegment(id)}`,
+  worksheetShowPath: (id: number | string) => `/work-sheet/${pathSegment(id)}/show`,
+  subscriptionCancelPath: (id: number | string) => `/finance/subscriptions/${pathSegment(id)}/cancel`,
   webrtcOfferPath: (id: number) => `/webrtc/get-offer/${Math.trunc(id)}`,
 } as const;

@@ -6,6 +6,7 @@ import type {
   WellnessLibraryRepositoryInterface,
   WorksheetRepositoryInterface,
 } from './data/repositories';
+import type { CourseAudioPlayerInterface } from './courses/CourseAudioPlayer';
 import type { DailyTaskController, JournalController, WellnessLibraryController } from './state/controllers';
 
 /** What the self-care feature offers through the service locator. */
@@ -18,4 +19,7 @@ export const SelfcareTokens = {
   WellnessLibraryController: token<WellnessLibraryController>('WellnessLibraryController'),
   JournalController: token<JournalController>('JournalController'),
   DailyTaskController: token<DailyTaskController>('DailyTaskController'),
+
+  /** Makes the audio page's player (a new one per page). */
+  CourseAudioPlayerFactory: token<() => CourseAudioPlayerInterface>('CourseAudioPlayerFactory'),
 } as const;

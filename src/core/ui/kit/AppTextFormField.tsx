@@ -24,6 +24,8 @@ export interface AppTextFormFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Maximum number of lines. */
   lines?: number;
+  /** Lines drawn while the text is shorter (a phone's field grows up to `lines`); `lines` when not given. */
+  minLines?: number;
   fillColor?: string;
   /** Corner radius in radius units. */
   radius?: number;
@@ -49,6 +51,7 @@ export function AppTextFormField({
   validator,
   keyboardType = 'default',
   lines = 1,
+  minLines,
   fillColor,
   radius = 0,
   contentPadding = Insets.all(16),
@@ -126,7 +129,7 @@ export function AppTextFormField({
           placeholderTextColor={HINT_GREY}
           keyboardType={keyboardType}
           multiline={multiline}
-          numberOfLines={multiline ? lines : undefined}
+          numberOfLines={multiline ? Math.min(lines, minLines ?? lines) : undefined}
           editable={enabled}
           secureTextEntry={secureTextEntry}
           autoFocus={autoFocus}

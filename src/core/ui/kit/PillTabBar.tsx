@@ -42,6 +42,7 @@ export function PillTabBar({ tabs, index, onChange, testID = 'pill-tab-bar' }: P
             testID={`${testID}-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(i)}
             style={{
               flex: 1,

@@ -47,6 +47,9 @@ export function TapFeedback({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web build reads these, not the state object.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={() => {
         onTap();

@@ -24,3 +24,4 @@ export * from './TagColors';
 export * from './TapFeedback';
 export * from './UserAvatar';
 export * from './VelnixAppBar';
+export * from './HtmlContent';

@@ -8,6 +8,7 @@ import {
   overlayEntries,
   subscribeOverlays,
   topOverlay,
+  isOverlayShown,
   type OverlayEntry,
 } from './overlayStack';
 import { BottomToast, ToastLayer } from './Toasts';
@@ -29,10 +30,10 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const bottomToast = useSyncExternalStore(subscribeToasts, currentBottomToast, currentBottomToast);
-  const anyOpen = entries.some((e) => !e.closing);
+  const anyOpen = entries.some((e) => !e.closing && isOverlayShown(e));
   // Only the newest open overlay is modal: the ones under it are covered, not part of what a screen
   // reader reaches, until it closes.
-  const topId = entries.filter((e) => !e.closing).at(-1)?.id;
+  const topId = entries.filter((e) => !e.closing && isOverlayShown(e)).at(-1)?.id;
 
   useEffect(() => attachOverlayHost(dropShownToasts), []);
 
@@ -60,7 +61,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       {entries.length > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entries.map((entry) => (
-            <OverlayEntryView key={entry.id} entry={entry} topmost={entry.id === topId} />
+            <OverlayEntryView key={entry.id} entry={entry} topmost={entry.id === topId} shown={isOverlayShown(entry)} />
           ))}
         </View>
       ) : null}
@@ -71,7 +72,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 }
 
 /** One open (or closing) overlay, in its own context. Redrawn only when the entry itself changes. */
-const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean }) {
+const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost, shown }: { entry: OverlayEntry; topmost: boolean; shown: boolean }) {
   const { id, closing, barrierDismissible, backDismissible } = entry;
   const state = useMemo<OverlayEntryState>(
     () => ({ id, closing, barrierDismissible, close: (result?: unknown) => void closeOverlay(id, result) }),
@@ -80,10 +81,11 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { en
   return (
     <OverlayEntryProvider value={state}>
       <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents={closing ? 'none' : 'box-none'}
+        // Covered by a page pushed over its own: kept (with its state and size) but unseen.
+        style={shown ? StyleSheet.absoluteFill : styles.covered}
+        pointerEvents={closing || !shown ? 'none' : 'box-none'}
         // A closing overlay is on its way out: no longer part of what the person (or a screen reader) can reach.
-        aria-hidden={closing || !topmost}
+        aria-hidden={closing || !topmost || !shown}
         aria-modal={topmost}
         accessibilityViewIsModal={topmost}
         // The screen reader's "escape" gesture does what the back key does.
@@ -99,4 +101,6 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { en
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Moved off the screen as well, so that none of its parts (a barrier that takes taps) catches a touch.
+  covered: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, transform: [{ translateX: -100_000 }] },
 });

@@ -3,6 +3,11 @@ import { type ReactNode } from 'react';
 /**
  * The stack of overlays (dialogs and sheets) lying in front of the current page. The router's
  * pop closes the top overlay first, when one is open, and only then the page.
+ *
+ * An overlay belongs to the page that was on top when it opened: a page pushed later covers it
+ * (it stays open, unseen, keeping its state), the pop and the back key of that page close the
+ * page and not the overlay, and the overlay shows again once its page is on top again. When its
+ * page goes, the overlay closes with no value.
  */
 export interface OverlayStack {
   hasOpen(): boolean;
@@ -24,6 +29,8 @@ export interface OverlaySpec {
 
 export interface OverlayEntry extends OverlaySpec {
   readonly id: number;
+  /** The page it belongs to (undefined when it opened with no page shown). */
+  readonly page: number | undefined;
   /** Closed and animating out: it no longer counts as open and takes no touches. */
   readonly closing: boolean;
 }
@@ -38,6 +45,13 @@ export interface OverlayHandle<T> {
 }
 
 type Listener = () => void;
+
+/** Which page is on top, as the router knows it. */
+export interface OverlayPages {
+  top(): number | undefined;
+}
+
+let pages: OverlayPages = { top: () => undefined };
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
@@ -80,10 +94,15 @@ function closeEntry(id: number, result: unknown): boolean {
   return true;
 }
 
+/** Whether the overlay lies over the page on top (and so is seen and takes the back key). */
+export function isOverlayShown(entry: OverlayEntry): boolean {
+  return entry.page === undefined || entry.page === pages.top();
+}
+
 function topOpen(): OverlayEntry | undefined {
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
-    if (entry && !entry.closing) return entry;
+    if (entry && !entry.closing && isOverlayShown(entry)) return entry;
   }
   return undefined;
 }
@@ -94,7 +113,7 @@ export function openOverlay<T>(spec: OverlaySpec): OverlayHandle<T> {
   const result = new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
   });
-  entries = [...entries, { ...spec, id, closing: false }];
+  entries = [...entries, { ...spec, id, page: pages.top(), closing: false }];
   emit();
   return {
     id,
@@ -121,6 +140,24 @@ export const overlayStack: OverlayStack = {
     return top ? closeEntry(top.id, result) : false;
   },
 };
+
+/** The router tells which page is on top; overlays opened from now on belong to that page. */
+export function bindOverlayPages(source: OverlayPages): void {
+  pages = source;
+}
+
+/**
+ * The page on top changed: the hosts draw again. The overlays of a page that went close with no
+ * value.
+ */
+export function overlayPagesChanged(gonePage?: number): void {
+  if (gonePage !== undefined) {
+    for (const entry of entries.filter((e) => e.page === gonePage)) closeEntry(entry.id, undefined);
+  }
+  // A new array, so that the hosts see a change even when no entry did.
+  entries = [...entries];
+  emit();
+}
 
 /** For the host: the entries to draw, oldest first (a new array whenever anything changes). */
 export function overlayEntries(): readonly OverlayEntry[] {

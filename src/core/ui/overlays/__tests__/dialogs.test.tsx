@@ -440,6 +440,26 @@ describe('the router and the spinner', () => {
   });
 });
 
+describe('overlays and the pages under them', () => {
+  it('a page pushed over an overlay covers it; that page goes first, then the overlay shows again', async () => {
+    renderApp();
+    const home = open(() => AppRouter.track('menuScreen', undefined));
+    const result = open(() => UiHelpers.showFadeDialog<string>(<Text>Preview</Text>));
+    const article = open(() => AppRouter.track('articleDetailsScreen', undefined));
+    expect(screen.queryByText('Preview')).toBeNull();
+    expect(overlayStack.hasOpen()).toBe(false);
+    // The back key is the page's own while its overlay is covered.
+    const back = backHandlers();
+    act(() => article());
+    expect(screen.getByText('Preview')).toBeTruthy();
+    expect(overlayStack.hasOpen()).toBe(true);
+    expect(back.handlers).toHaveLength(1);
+    // When its page goes, the overlay goes with no value.
+    act(() => home());
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
 describe('the overlay stack without a host', () => {
   it('closes every overlay with no value when the host goes', async () => {
     const app = renderApp();

@@ -143,7 +143,8 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByTestId('notification-tile-w'));
     await settle();
     expect(screen.getByTestId('fade-dialog')).toBeTruthy();
-    expect(screen.getByTestId('course-preview-course').props.children).toBe('Course 31');
+    expect(screen.getByTestId('course-preview-sheet')).toBeTruthy();
+    expect(api.paths()).toContain('/wellness-library/courses/show/31');
     expect(app.getPathname()).toBe('/notificationsScreen');
     expect(shows()).toEqual(['/notifications/w/show']);
     fireEvent.press(screen.getByTestId('course-preview-close'));
