@@ -16,16 +16,21 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return lazy(async () => ({ default: await load() }));
 }
 
-/** The steps of one chain share a module, so each loads it on demand the first time. */
-function stepOf<M>(load: () => Promise<M>) {
+/**
+ * The screens of one area share a module (src/root/screens), so its screens load together the
+ * first time one of them opens. Per area rather than per screen: the web bundler moves every
+ * module that two on-demand bundles share into the start-up bundle, and the screens of an area
+ * share most of their code.
+ */
+function areaOf<M>(load: () => Promise<M>) {
   return <P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> => onDemand(() => load().then(pick));
 }
 
-const loginStep = stepOf(() => import('@/features/auth/chain/LoginScreens'));
-const onboardingStep = stepOf(() => import('@/features/auth/chain/OnboardingScreens'));
-const passcodeStep = stepOf(() => import('@/features/auth/chain/PasscodeSteps'));
-const resetStep = stepOf(() => import('@/features/auth/chain/ResetScreens'));
-const signUpStep = stepOf(() => import('@/features/auth/chain/SignUpScreens'));
+const auth = areaOf(() => import('./screens/auth'));
+const companion = areaOf(() => import('./screens/companion'));
+const therapy = areaOf(() => import('./screens/therapy'));
+const account = areaOf(() => import('./screens/account'));
+const selfcare = areaOf(() => import('./screens/selfcare'));
 
 /**
  * The screen of each route (the routes, their arguments and how they open are core's
@@ -38,61 +43,61 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   onBoardingPage: IntroSlidesScreen,
   signUp: EmptyRouteView,
   passcodeAuthScreen: PasscodeAuthScreen,
-  login: loginStep((m) => m.LoginScreen),
-  signUpIntro: onboardingStep((m) => m.SignUpPurposeScreen),
-  passcodeScreen: loginStep((m) => m.PasscodeScreen),
-  usernameScreen: signUpStep((m) => m.NicknameScreen),
-  biometricAccess: passcodeStep((m) => m.BiometricOptInScreen),
-  loginPreview: loginStep((m) => m.LoginPreviewScreen),
-  emailVerificationScreen: signUpStep((m) => m.SignUpCodeScreen),
-  notificationAccess: passcodeStep((m) => m.NotificationOptInScreen),
-  selectYearScreen: signUpStep((m) => m.BirthYearScreen),
-  setPasscode: passcodeStep((m) => m.SetPasscodeScreen),
-  signupOptionScreen: signUpStep((m) => m.SignUpOptionScreen),
-  onboardingIntro: onboardingStep((m) => m.OnboardingIntroScreen),
-  newLoginScreen: loginStep((m) => m.NewLoginScreen),
-  userEmailScreen: signUpStep((m) => m.SignUpEmailScreen),
-  userAvatarScreen: signUpStep((m) => m.AvatarChoiceScreen),
-  passwordResetEmailScreen: resetStep((m) => m.PasswordResetEmailScreen),
-  passwordResetEmailVerificationScreen: resetStep((m) => m.PasswordResetCodeScreen),
-  passwordResetScreen: resetStep((m) => m.PasswordResetPasscodeScreen),
-  passwordResetSuccessScreen: resetStep((m) => m.PasswordResetSuccessScreen),
-  menuScreen: onDemand(() => import('@/features/companion/home/MenuScreen').then((m) => m.MenuScreen)),
-  talkToVelnixScreen: onDemand(() => import('@/features/companion/chat/TalkToVelnixScreen').then((m) => m.TalkToVelnixScreen)),
-  voiceChatWithVelnixScreen: onDemand(() => import('@/features/companion/voice/VoiceChatWithVelnixScreen').then((m) => m.VoiceChatWithVelnixScreen)),
-  botChatScreen: onDemand(() => import('@/features/auth/screens/BotChatScreen').then((m) => m.BotChatScreen)),
-  emergencySosScreen: onDemand(() => import('@/features/companion/sos/EmergencySosScreen').then((m) => m.EmergencySosScreen)),
-  streakDetailsScreen: onDemand(() => import('@/features/companion/badges/StreakDetailsScreen').then((m) => m.StreakDetailsScreen)),
-  badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
-  betaTalkVelnixScreen: onDemand(() => import('@/features/companion/assessment/BetaTalkVelnixScreen').then((m) => m.BetaTalkVelnixScreen)),
-  notificationsScreen: onDemand(() => import('@/features/companion/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  login: auth((m) => m.LoginScreen),
+  signUpIntro: auth((m) => m.SignUpPurposeScreen),
+  passcodeScreen: auth((m) => m.PasscodeScreen),
+  usernameScreen: auth((m) => m.NicknameScreen),
+  biometricAccess: auth((m) => m.BiometricOptInScreen),
+  loginPreview: auth((m) => m.LoginPreviewScreen),
+  emailVerificationScreen: auth((m) => m.SignUpCodeScreen),
+  notificationAccess: auth((m) => m.NotificationOptInScreen),
+  selectYearScreen: auth((m) => m.BirthYearScreen),
+  setPasscode: auth((m) => m.SetPasscodeScreen),
+  signupOptionScreen: auth((m) => m.SignUpOptionScreen),
+  onboardingIntro: auth((m) => m.OnboardingIntroScreen),
+  newLoginScreen: auth((m) => m.NewLoginScreen),
+  userEmailScreen: auth((m) => m.SignUpEmailScreen),
+  userAvatarScreen: auth((m) => m.AvatarChoiceScreen),
+  passwordResetEmailScreen: auth((m) => m.PasswordResetEmailScreen),
+  passwordResetEmailVerificationScreen: auth((m) => m.PasswordResetCodeScreen),
+  passwordResetScreen: auth((m) => m.PasswordResetPasscodeScreen),
+  passwordResetSuccessScreen: auth((m) => m.PasswordResetSuccessScreen),
+  menuScreen: companion((m) => m.MenuScreen),
+  talkToVelnixScreen: companion((m) => m.TalkToVelnixScreen),
+  voiceChatWithVelnixScreen: companion((m) => m.VoiceChatWithVelnixScreen),
+  botChatScreen: auth((m) => m.BotChatScreen),
+  emergencySosScreen: companion((m) => m.EmergencySosScreen),
+  streakDetailsScreen: companion((m) => m.StreakDetailsScreen),
+  badgesScreen: companion((m) => m.BadgesScreen),
+  betaTalkVelnixScreen: companion((m) => m.BetaTalkVelnixScreen),
+  notificationsScreen: companion((m) => m.NotificationsScreen),
   pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
-  therapyScreen: onDemand(() => import('@/features/therapy/screen/TherapyScreen').then((m) => m.TherapyScreen)),
-  userPreferenceScreen: onDemand(() => import('@/features/therapy/preferences/UserPreferenceScreen').then((m) => m.UserPreferenceRouteScreen)),
-  acceptTherapistScreen: onDemand(() => import('@/features/therapy/matching/AcceptTherapistScreen').then((m) => m.AcceptTherapistScreen)),
-  changeTherapistScreen: onDemand(() => import('@/features/therapy/matching/ChangeTherapistScreens').then((m) => m.ChangeTherapistScreen)),
-  matchTherapistScreen: onDemand(() => import('@/features/therapy/matching/ChangeTherapistScreens').then((m) => m.MatchTherapistScreen)),
-  thearphyPlanScreen: onDemand(() => import('@/features/account/packages/TherapyPlanScreens').then((m) => m.TherapyPlanScreen)),
-  buySessionScreen: onDemand(() => import('@/features/account/packages/TherapyPlanScreens').then((m) => m.BuySessionScreen)),
-  wellnessLibraryScreen: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.WellnessLibraryScreen)),
-  takeAWalk: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.TakeAWalkComingSoonScreen)),
-  exercise: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.ExerciseComingSoonScreen)),
-  readABook: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.ReadABookComingSoonScreen)),
-  meditation: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.MeditationComingSoonScreen)),
-  sleep: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.SleepComingSoonScreen)),
-  focus: onDemand(() => import('@/features/selfcare/library/ServingSoonPage').then((m) => m.FocusComingSoonScreen)),
-  allArticlesScreen: onDemand(() => import('@/features/selfcare/library/CategoryArticlesScreen').then((m) => m.CategoryArticlesScreen)),
-  articleDetailsScreen: onDemand(() => import('@/features/selfcare/courses/CoursePages').then((m) => m.ArticleDetailsScreen)),
-  audioArticleScreen: onDemand(() => import('@/features/selfcare/courses/CoursePages').then((m) => m.AudioArticleScreen)),
-  videoArticleScreen: onDemand(() => import('@/features/selfcare/courses/VideoPages').then((m) => m.VideoArticleScreen)),
-  videoPlayerScreen: onDemand(() => import('@/features/selfcare/courses/VideoPages').then((m) => m.VideoPlayerScreen)),
-  summariesScreen: onDemand(() => import('@/features/selfcare/activities/MyActivitiesScreen').then((m) => m.MyActivitiesScreen)),
-  worksheetDetails: onDemand(() => import('@/features/selfcare/worksheets/WorksheetDetailsScreen').then((m) => m.WorksheetDetailsScreen)),
-  questionaireScreen: onDemand(() => import('@/features/selfcare/worksheets/WorksheetQuestionnaireScreen').then((m) => m.WorksheetQuestionnaireScreen)),
-  guidedJournalScreen: onDemand(() => import('@/features/selfcare/journal/JournalScreens').then((m) => m.JournalListScreen)),
-  promptsCategoryScreen: onDemand(() => import('@/features/selfcare/journal/JournalScreens').then((m) => m.PromptCategoriesScreen)),
-  guidedPromptScreen: onDemand(() => import('@/features/selfcare/journal/JournalScreens').then((m) => m.GuidedPromptsScreen)),
-  createJournalScreen: onDemand(() => import('@/features/selfcare/journal/JournalScreens').then((m) => m.JournalEditorScreen)),
+  therapyScreen: therapy((m) => m.TherapyScreen),
+  userPreferenceScreen: therapy((m) => m.UserPreferenceRouteScreen),
+  acceptTherapistScreen: therapy((m) => m.AcceptTherapistScreen),
+  changeTherapistScreen: therapy((m) => m.ChangeTherapistScreen),
+  matchTherapistScreen: therapy((m) => m.MatchTherapistScreen),
+  thearphyPlanScreen: account((m) => m.TherapyPlanScreen),
+  buySessionScreen: account((m) => m.BuySessionScreen),
+  wellnessLibraryScreen: selfcare((m) => m.WellnessLibraryScreen),
+  takeAWalk: selfcare((m) => m.TakeAWalkComingSoonScreen),
+  exercise: selfcare((m) => m.ExerciseComingSoonScreen),
+  readABook: selfcare((m) => m.ReadABookComingSoonScreen),
+  meditation: selfcare((m) => m.MeditationComingSoonScreen),
+  sleep: selfcare((m) => m.SleepComingSoonScreen),
+  focus: selfcare((m) => m.FocusComingSoonScreen),
+  allArticlesScreen: selfcare((m) => m.CategoryArticlesScreen),
+  articleDetailsScreen: selfcare((m) => m.ArticleDetailsScreen),
+  audioArticleScreen: selfcare((m) => m.AudioArticleScreen),
+  videoArticleScreen: selfcare((m) => m.VideoArticleScreen),
+  videoPlayerScreen: selfcare((m) => m.VideoPlayerScreen),
+  summariesScreen: selfcare((m) => m.MyActivitiesScreen),
+  worksheetDetails: selfcare((m) => m.WorksheetDetailsScreen),
+  questionaireScreen: selfcare((m) => m.WorksheetQuestionnaireScreen),
+  guidedJournalScreen: selfcare((m) => m.JournalListScreen),
+  promptsCategoryScreen: selfcare((m) => m.PromptCategoriesScreen),
+  guidedPromptScreen: selfcare((m) => m.GuidedPromptsScreen),
+  createJournalScreen: selfcare((m) => m.JournalEditorScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

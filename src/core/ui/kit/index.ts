@@ -24,4 +24,3 @@ export * from './TagColors';
 export * from './TapFeedback';
 export * from './UserAvatar';
 export * from './VelnixAppBar';
-export * from './HtmlContent';

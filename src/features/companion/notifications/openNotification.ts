@@ -8,7 +8,6 @@ import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { AiSessionReviewSheet } from '@/features/companion/chat/AiSessionReviewSheet';
 import { NotificationModel } from '@/features/companion/models/NotificationModel';
 import { CompanionTokens } from '@/features/companion/tokens';
-import { CoursePreviewSheet } from '@/features/selfcare/library/CoursePreviewSheet';
 
 /** What a tapped tile did: whether it marked the entry read, and what it opened. */
 export interface NotificationOpened {
@@ -56,8 +55,8 @@ export const NotificationTileState = {
       }
       case 'welness_course': {
         markRead(entry, redraw);
-        const courseId = NotificationModel.dataIdText(entry);
-        void UiHelpers.showFadeDialog<void>((close) => createElement(CoursePreviewSheet, { courseId, close: () => close() }));
+        // The preview comes with the course pages' code, which loads with the first preview.
+        void import('@/features/selfcare/library/CoursePreviewSheet').then(({ openCoursePreview }) => openCoursePreview({ data_id: NotificationModel.dataIdText(entry) }));
         return { markedRead: true, opened: 'CoursePreviewSheet' };
       }
       case 'ai_session': {

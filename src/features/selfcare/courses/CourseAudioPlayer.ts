@@ -1,4 +1,4 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 
@@ -58,12 +58,20 @@ export class CourseAudioPlayer implements CourseAudioPlayerInterface {
     return this.current;
   }
 
+  /** Read through a method: `release` may have run while `play` was waiting. */
+  private isDisposed(): boolean {
+    return this.current === 'disposed';
+  }
+
   setReleaseMode(mode: ReleaseMode): void {
     this.mode = mode;
   }
 
   async play(url: string): Promise<void> {
     if (this.current === 'disposed') return;
+    // The audio module loads with the first audio played (on the web, a bundle of its own).
+    const { createAudioPlayer } = await import('expo-audio');
+    if (this.isDisposed()) return;
     this.player?.remove();
     const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
     this.player = player;

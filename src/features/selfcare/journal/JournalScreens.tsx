@@ -10,7 +10,8 @@ import type { CreateJournalArgs, IdArgs, RouteScreenProps } from '@/core/navigat
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, AppTextFormField, EmptyStateCard, ErrorRetryView, GradientBackground, GradientButton, HtmlContent, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppText, AppTextFormField, EmptyStateCard, ErrorRetryView, GradientBackground, GradientButton, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { type LoadingDialogHandle, SuccessDialogCard, UiHelpers } from '@/core/ui/overlays';
 
 import { MenuCircleButton } from '../library/ServingSoonPage';

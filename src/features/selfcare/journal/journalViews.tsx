@@ -7,7 +7,8 @@ import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, HtmlContent, TapFeedback } from '@/core/ui/kit';
+import { AppText, TapFeedback } from '@/core/ui/kit';
+import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { ConfirmActionCard, UiHelpers } from '@/core/ui/overlays';
 
 import { type GuidedPromptModel, JournalEntryModel, type PromptCategoryModel } from '../models/journal';

@@ -8,7 +8,8 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage, AppText, HtmlContent, TapFeedback } from '@/core/ui/kit';
+import { AppImage, AppText, TapFeedback } from '@/core/ui/kit';
+import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { UiHelpers } from '@/core/ui/overlays';
 
 import { shownText, WellnessCourseModel } from '../models/library';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ExternalLinks } from '@/core/device/ExternalLinks';
 
-import { HtmlContent } from '../HtmlContent';
+import { HtmlContent } from '../HtmlRenderer';
 
 describe('HtmlContent', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -6,7 +6,7 @@ type MockPlayer = ReturnType<typeof createAudioPlayer> & { emitStatus(status: ob
 
 const status = (over: object) => ({ isLoaded: true, duration: 30, currentTime: 0, playing: true, didJustFinish: false, ...over });
 
-function started(mode: 'stop' | 'release' = 'stop') {
+async function started(mode: 'stop' | 'release' = 'stop') {
   const player = new CourseAudioPlayer();
   player.setReleaseMode(mode);
   const seen = { durations: [] as number[], positions: [] as number[], completions: 0, states: [] as string[] };
@@ -14,14 +14,14 @@ function started(mode: 'stop' | 'release' = 'stop') {
   player.onPositionChanged((p) => seen.positions.push(p));
   player.onPlayerComplete(() => seen.completions++);
   player.onPlayerStateChanged((s) => seen.states.push(s));
-  void player.play('http://127.0.0.1/media/courses/calm_breath.mp3');
+  await player.play('http://127.0.0.1/media/courses/calm_breath.mp3');
   const native = jest.mocked(createAudioPlayer).mock.results.at(-1)!.value as MockPlayer;
   return { player, native, seen };
 }
 
 describe('CourseAudioPlayer', () => {
   it('plays the address at once and builds the streams from the status updates, in milliseconds', async () => {
-    const { player, native, seen } = started();
+    const { player, native, seen } = await started();
     expect(createAudioPlayer).toHaveBeenLastCalledWith({ uri: 'http://127.0.0.1/media/courses/calm_breath.mp3' }, expect.anything());
     expect(native.play).toHaveBeenCalled();
     expect(player.state).toBe('playing');
@@ -36,15 +36,25 @@ describe('CourseAudioPlayer', () => {
     expect(native.seekTo).toHaveBeenCalledWith(12.345);
   });
 
+  it('plays nothing when released while the audio module was still loading', async () => {
+    const player = new CourseAudioPlayer();
+    const calls = jest.mocked(createAudioPlayer).mock.calls.length;
+    const playing = player.play('http://127.0.0.1/media/courses/calm_breath.mp3');
+    await player.release();
+    await playing;
+    expect(jest.mocked(createAudioPlayer).mock.calls.length).toBe(calls);
+    expect(player.state).toBe('disposed');
+  });
+
   it('knows no duration before the file is loaded', async () => {
-    const { player, native, seen } = started();
+    const { player, native, seen } = await started();
     native.emitStatus(status({ isLoaded: false, duration: 0 }));
     expect(seen.durations).toEqual([]);
     await expect(player.getDuration()).resolves.toBeNull();
   });
 
-  it('in stop mode ends paused at the start, and says so once', () => {
-    const { player, native, seen } = started('stop');
+  it('in stop mode ends paused at the start, and says so once', async () => {
+    const { player, native, seen } = await started('stop');
     native.emitStatus(status({ currentTime: 30, didJustFinish: true, playing: false }));
     expect(native.pause).toHaveBeenCalled();
     expect(native.seekTo).toHaveBeenCalledWith(0);
@@ -53,7 +63,7 @@ describe('CourseAudioPlayer', () => {
   });
 
   it('pauses and resumes, and after release ends playback and ignores late updates', async () => {
-    const { player, native, seen } = started();
+    const { player, native, seen } = await started();
     await player.pause();
     expect(player.state).toBe('paused');
     await player.resume();

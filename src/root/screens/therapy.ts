@@ -1,0 +1,5 @@
+// The therapy screens: one bundle on the web.
+export { TherapyScreen } from '@/features/therapy/screen/TherapyScreen';
+export { UserPreferenceRouteScreen } from '@/features/therapy/preferences/UserPreferenceScreen';
+export { AcceptTherapistScreen } from '@/features/therapy/matching/AcceptTherapistScreen';
+export { ChangeTherapistScreen, MatchTherapistScreen } from '@/features/therapy/matching/ChangeTherapistScreens';
