@@ -27,14 +27,15 @@ const therapist = {
 };
 
 describe('the table', () => {
-  test('holds the 71 routes in order, each path "/" and its name, 15 of them fading', () => {
-    expect(ROUTES).toHaveLength(71);
+  test('holds the 71 routes in order and the host of pushed pages, each path "/" and its name, 15 of them fading', () => {
+    expect(ROUTES).toHaveLength(72);
     expect(ROUTES[0].name).toBe('splash');
     expect(ROUTES[19].name).toBe('menuScreen');
     expect(ROUTES[29].name).toBe('thearphyPlanScreen');
     expect(ROUTES[69].name).toBe('questionaireScreen');
     expect(ROUTES[70].name).toBe('worksheetDetails');
-    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(71);
+    expect(ROUTES[71].name).toBe('pushedPage');
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(72);
     expect(ROUTES.filter((r) => r.page === 'fade').map((r) => r.name)).toEqual([
       'onboardingIntro', 'talkToVelnixScreen', 'voiceChatWithVelnixScreen', 'therapyScreen', 'therapistChatScreen',
       'wellnessLibraryScreen', 'settingsScreen', 'editProfileScreen', 'guidedJournalScreen', 'takeAWalk',
