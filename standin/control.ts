@@ -5,6 +5,7 @@ import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
 import { therapyControlRoutes } from './therapy/controlRoutes';
+import { messageControlRoutes } from './therapy/messages';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
 import type { StandinStore } from './store';
@@ -232,6 +233,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
   router.use(therapyControlRoutes(store));
+  router.use(messageControlRoutes(store, (channel, event, data) => realtime.trigger(channel, event, data)));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

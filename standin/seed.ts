@@ -12,6 +12,7 @@ import type {
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import { seedMessages } from './therapy/messages';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
@@ -460,6 +461,7 @@ export function createSeedState(media: MediaLibrary): StoreState {
     accounts,
     sessions: new Map(),
     conversations: seedConversations(),
+    messagesState: seedMessages(),
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records, media),

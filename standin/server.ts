@@ -77,7 +77,12 @@ function serviceApp(store: StandinStore, control: ControlState, realtime: Realti
   // pusher-js posts its channel authorisations form-encoded.
   api.use(BROADCASTING_AUTH_PATH, broadcastingAuthBody);
   if (testMode) api.use(recordRequests(control), cannedReplies(control));
-  const ctx = { store, requireAuth: bearerAuth(store), realtime: realtime.credentials };
+  const ctx = {
+    store,
+    requireAuth: bearerAuth(store),
+    realtime: realtime.credentials,
+    publish: (channel: string, event: string, data: unknown) => realtime.trigger(channel, event, data),
+  };
   for (const routes of routeModules) api.use(routes(ctx));
   app.use(API_PREFIX, api);
 

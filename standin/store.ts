@@ -6,6 +6,7 @@ import type { MediaLibrary } from './media';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { MessagesState } from './therapy/messages';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -23,6 +24,8 @@ export interface StoreState {
   /** Bearer token → user id. */
   sessions: Map<string, number>;
   conversations: ConversationRecord[];
+  /** The messages of every conversation. */
+  messagesState: MessagesState;
   /** Codes, verified e-mails, failed log-ins, the mailbox and the Google identity of "/auth/". */
   auth: AuthState;
   /** AI sessions, mood check-ins, helplines and badges. */

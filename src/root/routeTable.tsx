@@ -35,6 +35,7 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   streakDetailsScreen: onDemand(() => import('@/features/companion/badges/StreakDetailsScreen').then((m) => m.StreakDetailsScreen)),
   badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
   pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
+  therapistChatScreen: onDemand(() => import('@/features/therapy/chat/TherapistChatScreen').then((m) => m.TherapistChatScreen)),
   therapyScreen: onDemand(() => import('@/features/therapy/screen/TherapyScreen').then((m) => m.TherapyScreen)),
 };
 

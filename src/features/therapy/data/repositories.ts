@@ -1,6 +1,7 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
 
 export * from './TherapySessionRepository';
+export * from './TherapistMessageRepository';
 
 export interface TherapyPreferencesApi extends RemoteRepository {}
 
@@ -9,7 +10,3 @@ export class TherapyPreferencesRepository extends ApiRepository implements Thera
 export interface CallSignalingApi extends RemoteRepository {}
 
 export class CallSignalingRepository extends ApiRepository implements CallSignalingApi {}
-
-export interface TherapistMessageApi extends RemoteRepository {}
-
-export class TherapistMessageRepository extends ApiRepository implements TherapistMessageApi {}
