@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { analyticsAdapter } from '@/core/reporting/reportingAdapters';
-import { overlayStack } from '@/core/ui/overlays/overlayStack';
+import { coverOpenOverlays, overlayStack, uncoverOverlays } from '@/core/ui/overlays/overlayStack';
 
 import { HeldRouteArgs } from './heldArgs';
 import { PushedPages } from './pushedPages';
@@ -73,8 +73,10 @@ export const AppRouter = {
     const done = new Promise<T | undefined>((resolve) => {
       waiting.set(key, resolve as (value: unknown) => void);
     });
+    // The new page lies over the dialogs and sheets open now; they show again when it goes.
+    coverOpenOverlays(key);
     router.push(addressOf(name, { ...args, [RESULT_KEY]: key }));
-    return done;
+    return done.finally(() => uncoverOverlays(key));
   },
 
   /**

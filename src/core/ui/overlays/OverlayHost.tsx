@@ -29,10 +29,10 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(subscribeOverlays, overlayEntries, overlayEntries);
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, currentToasts);
   const bottomToast = useSyncExternalStore(subscribeToasts, currentBottomToast, currentBottomToast);
-  const anyOpen = entries.some((e) => !e.closing);
+  const anyOpen = entries.some((e) => !e.closing && e.coveredBy === null);
   // Only the newest open overlay is modal: the ones under it are covered, not part of what a screen
   // reader reaches, until it closes.
-  const topId = entries.filter((e) => !e.closing).at(-1)?.id;
+  const topId = entries.filter((e) => !e.closing && e.coveredBy === null).at(-1)?.id;
 
   useEffect(() => attachOverlayHost(dropShownToasts), []);
 
@@ -72,7 +72,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 
 /** One open (or closing) overlay, in its own context. Redrawn only when the entry itself changes. */
 const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { entry: OverlayEntry; topmost: boolean }) {
-  const { id, closing, barrierDismissible, backDismissible } = entry;
+  const { id, closing, barrierDismissible, backDismissible, coveredBy } = entry;
   const state = useMemo<OverlayEntryState>(
     () => ({ id, closing, barrierDismissible, close: (result?: unknown) => void closeOverlay(id, result) }),
     [id, closing, barrierDismissible],
@@ -80,8 +80,9 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { en
   return (
     <OverlayEntryProvider value={state}>
       <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents={closing ? 'none' : 'box-none'}
+        // Covered by a page pushed over it: kept (with what it holds) but not drawn.
+        style={[StyleSheet.absoluteFill, coveredBy !== null ? styles.covered : null]}
+        pointerEvents={closing || coveredBy !== null ? 'none' : 'box-none'}
         // A closing overlay is on its way out: no longer part of what the person (or a screen reader) can reach.
         aria-hidden={closing || !topmost}
         aria-modal={topmost}
@@ -99,4 +100,5 @@ const OverlayEntryView = memo(function OverlayEntryView({ entry, topmost }: { en
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { display: 'none' },
 });

@@ -26,6 +26,11 @@ export interface OverlayEntry extends OverlaySpec {
   readonly id: number;
   /** Closed and animating out: it no longer counts as open and takes no touches. */
   readonly closing: boolean;
+  /**
+   * The page pushed over it while it was open (by its push key), or null: a covered overlay stays
+   * open but is neither drawn nor on top until that page goes.
+   */
+  readonly coveredBy: string | null;
 }
 
 export interface OverlayHandle<T> {
@@ -83,9 +88,23 @@ function closeEntry(id: number, result: unknown): boolean {
 function topOpen(): OverlayEntry | undefined {
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
-    if (entry && !entry.closing) return entry;
+    if (entry && !entry.closing && entry.coveredBy === null) return entry;
   }
   return undefined;
+}
+
+/** A page pushed now lies over every overlay shown: they wait, open, until it goes. */
+export function coverOpenOverlays(pageKey: string): void {
+  if (!entries.some((e) => e.coveredBy === null && !e.closing)) return;
+  entries = entries.map((e) => (e.coveredBy === null && !e.closing ? { ...e, coveredBy: pageKey } : e));
+  emit();
+}
+
+/** The page went: the overlays it covered show again. */
+export function uncoverOverlays(pageKey: string): void {
+  if (!entries.some((e) => e.coveredBy === pageKey)) return;
+  entries = entries.map((e) => (e.coveredBy === pageKey ? { ...e, coveredBy: null } : e));
+  emit();
 }
 
 /** Opens an overlay above every other one. */
@@ -94,7 +113,7 @@ export function openOverlay<T>(spec: OverlaySpec): OverlayHandle<T> {
   const result = new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
   });
-  entries = [...entries, { ...spec, id, closing: false }];
+  entries = [...entries, { ...spec, id, closing: false, coveredBy: null }];
   emit();
   return {
     id,
