@@ -5,6 +5,7 @@ import { bodyParsers } from './bodies';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
 import { therapyControlRoutes } from './therapy/controlRoutes';
+import { callControlRoutes } from './therapy/calls';
 import { messageControlRoutes } from './therapy/messages';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
@@ -233,7 +234,9 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
   router.use(therapyControlRoutes(store));
-  router.use(messageControlRoutes(store, (channel, event, data) => realtime.trigger(channel, event, data)));
+  const publish = (channel: string, event: string, data: unknown) => realtime.trigger(channel, event, data);
+  router.use(messageControlRoutes(store, publish));
+  router.use(callControlRoutes(store, publish));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

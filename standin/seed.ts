@@ -12,6 +12,7 @@ import type {
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import { seedCalls } from './therapy/calls';
 import { seedMessages } from './therapy/messages';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
@@ -462,6 +463,7 @@ export function createSeedState(media: MediaLibrary): StoreState {
     sessions: new Map(),
     conversations: seedConversations(),
     messagesState: seedMessages(),
+    calls: seedCalls(),
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records, media),

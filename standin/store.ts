@@ -6,6 +6,7 @@ import type { MediaLibrary } from './media';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { CallsState } from './therapy/calls';
 import type { MessagesState } from './therapy/messages';
 import type { TherapyState } from './therapy/state';
 
@@ -26,6 +27,8 @@ export interface StoreState {
   conversations: ConversationRecord[];
   /** The messages of every conversation. */
   messagesState: MessagesState;
+  /** Call offer records and the calls in progress. */
+  calls: CallsState;
   /** Codes, verified e-mails, failed log-ins, the mailbox and the Google identity of "/auth/". */
   auth: AuthState;
   /** AI sessions, mood check-ins, helplines and badges. */

@@ -4,6 +4,7 @@ import { currentAccount } from '../auth';
 import { sendError, sendOk } from '../envelope';
 import type { PaginationMetaRecord, TherapySessionPageRecord } from '../records';
 import { bookingRoutes } from '../therapy/bookingRoutes';
+import { callRoutes } from '../therapy/calls';
 import { messageRoutes } from '../therapy/messages';
 import { type ResolvedSession, sessionsOf, therapySessionJson } from '../therapy/state';
 import type { RouteModule } from './context';
@@ -73,6 +74,7 @@ export const therapyRoutes: RouteModule = ({ store, requireAuth, publish }) => {
 
   router.use(bookingRoutes(store, requireAuth));
   router.use(messageRoutes(store, requireAuth, publish));
+  router.use(callRoutes(store, requireAuth, publish));
 
   return router;
 };

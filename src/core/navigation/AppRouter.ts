@@ -20,12 +20,14 @@ export type RouteArgs = Readonly<Record<string, string>>;
 export const RESULT_KEY = 'rk';
 
 /**
- * Arguments that hold what a person typed: they travel as keys of held values, never in the
- * address (and so never in the browser's history).
+ * Arguments that hold what a person typed, or a call's session description (with its ICE
+ * credentials): they travel as keys of held values, never in the address (and so never in the
+ * browser's history).
  */
 const HELD_ARG_KEYS: Readonly<Partial<Record<RouteName, readonly string[]>>> = {
   talkToVelnixScreen: ['authMessages'],
   createJournalScreen: ['prompt', 'journal'],
+  therapyCallScreen: ['offer'],
 };
 
 function addressOf(name: RouteName, args?: RouteArgs): string {
