@@ -20,6 +20,20 @@ const visible = (ctx: JourneyContext, id: string) => testId(ctx, id).first().wai
 const gone = (ctx: JourneyContext, id: string) => testId(ctx, id).first().waitFor({ state: 'detached' });
 const words = (ctx: JourneyContext, words: string) => ctx.page.getByText(words, { exact: true }).first().waitFor({ state: 'visible' });
 
+/** Waits until the view has faded in completely (dialogs fade in over 400 ms). */
+async function opaque(ctx: JourneyContext, id: string): Promise<void> {
+  await until(
+    `${id} fully shown`,
+    () =>
+      testId(ctx, id).first().evaluate((node) => {
+        let opacity = 1;
+        for (let el: Element | null = node; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return opacity;
+      }),
+    (opacity) => opacity === 1,
+  );
+}
+
 /** A day after today in Dubai, as "YYYY-MM-DD". */
 function dubaiDay(daysAhead: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(Date.now() + daysAhead * 86_400_000));
@@ -151,10 +165,11 @@ async function bookingJourney(ctx: JourneyContext): Promise<void> {
   const balancesBefore = (await requests(ctx, 'GET', '/slots/balance')).length;
   await testId(ctx, 'book-session').click();
   await words(ctx, 'Session scheduled successfully!');
-  await ctx.screenshot('booking-done');
-  await testId(ctx, 'success-done').click();
   await gone(ctx, 'confirm-session-sheet');
   await gone(ctx, 'choose-date-sheet');
+  await opaque(ctx, 'success-done');
+  await ctx.screenshot('booking-done');
+  await testId(ctx, 'success-done').click();
   const created = (await requests(ctx, 'POST', '/user/session/schedule/create')).at(-1)!.body as Record<string, unknown>;
   assert.deepEqual(created, { date: first, time: '11:00 AM', focus: ['Anxiety'], note: 'Evenings suit me better.', session_id: '' });
   const booked = (await mine(ctx, AMIRA.email)).upcoming.find((s) => s.id >= 601)!;
@@ -181,6 +196,7 @@ async function detailsJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(await text(ctx, 'session-details-message'), 'Message Dr. Omar Nasser');
   for (const label of ['Status:', 'Date:', 'Time:', 'Your notes:', 'Reschedule Session', 'Cancel Session']) await words(ctx, label);
   await visible(ctx, 'status-upcoming');
+  await opaque(ctx, 'session-details-sheet');
   await ctx.screenshot('details');
 
   const day = dubaiDay(1);
@@ -225,6 +241,7 @@ async function detailsJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'session-card-504').click();
   await visible(ctx, 'session-details-sheet');
   assert.equal(await testId(ctx, 'session-details-message').count(), 0);
+  await opaque(ctx, 'session-details-sheet');
   await ctx.screenshot('details-no-credits');
 }
 

@@ -7,7 +7,7 @@ import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView } from '@/core/ui/kit';
-import { Spinner, UiHelpers } from '@/core/ui/overlays';
+import { Spinner } from '@/core/ui/overlays';
 import { dayText } from '@/features/therapy/models/BookingRecords';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 import { TherapyTokens } from '@/features/therapy/tokens';
@@ -20,24 +20,6 @@ export interface BookingRoad {
   readonly session?: TherapySession;
   /** Closes the date sheet and what opened it (the details sheet of a reschedule). */
   readonly closeRoad: () => void;
-}
-
-/** Opens the date sheet; `closeOpener` is closed with it after a successful booking. */
-export function openChooseDateSheet({ title, session, closeOpener }: { title: string; session?: TherapySession; closeOpener?: () => void }) {
-  const handle = UiHelpers.openFadeDialog<void>((close) => (
-    <ChooseDateSheet
-      title={title}
-      road={{
-        session,
-        closeRoad: () => {
-          close();
-          closeOpener?.();
-        },
-      }}
-      onClose={() => close()}
-    />
-  ));
-  return handle;
 }
 
 /** A listed entry is a calendar day only when it is a local midnight ("2025-04-07"). */

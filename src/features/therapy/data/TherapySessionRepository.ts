@@ -106,7 +106,6 @@ export class TherapySessionRepository extends ApiRepository implements TherapySe
 
   rescheduleSession(draft: ScheduleSessionRequest): Promise<ScheduledSessionResponse> {
     const data = ScheduleSessionRequest.body(draft);
-    AppLogger.debug(`Reschedule of session ${draft.sessionId ?? ''}`);
     return this.run('Reschedule', '/user/session/schedule/reschedule', RequestMethod.post, ScheduledSessionResponse.fromJson, { data }, 'error');
   }
 

@@ -10,7 +10,7 @@ import { AppText, GradientButton, PillTabBar, VelnixAppBar } from '@/core/ui/kit
 import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { openChooseDateSheet } from '../booking/ChooseDateSheet';
+import { openChooseDateSheet } from '../booking/openChooseDateSheet';
 import { SessionPicture } from '../sessions/sessionPictures';
 import { SessionHistoryTab, UpcomingSessionsTab } from '../sessions/SessionTabs';
 

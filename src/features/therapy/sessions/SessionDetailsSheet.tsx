@@ -15,7 +15,7 @@ import { type TherapySession } from '@/features/therapy/models/TherapySession';
 import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { openChooseDateSheet } from '../booking/ChooseDateSheet';
+import { openChooseDateSheet } from '../booking/openChooseDateSheet';
 import { CancelSessionSheet } from './CancelSessionSheet';
 import { CloseIcon, SessionStatusBadge } from './sessionViews';
 import { focusLine, isCompleted, localStartText, sessionTherapist } from './sessionTherapist';

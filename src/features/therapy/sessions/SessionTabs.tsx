@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerState } from '@/core/state/StateController';
+import { useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { EmptyStateCard, ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
@@ -22,23 +22,30 @@ const FAMILY: Record<Kind, readonly TherapySessionState['type'][]> = {
   history: ['SessionHistoryLoading', 'SessionHistoryLoaded', 'SessionHistoryFailed'],
 };
 
-/** The latest state of the list's family, the controller's state at creation included. */
+/**
+ * The latest state of the list's family, the controller's state at creation included. Every
+ * emission is recorded as it happens, so a failure followed at once by a state of another
+ * family is still shown.
+ */
 function useFamilyState(kind: Kind): TherapySessionState | null {
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
-  const state = useControllerState(sessions);
-  const [latest, setLatest] = useState<TherapySessionState | null>(null);
-  if (FAMILY[kind].includes(state.type) && latest !== state) setLatest(state);
-  return FAMILY[kind].includes(state.type) ? state : latest;
+  const [latest, setLatest] = useState<TherapySessionState | null>(() =>
+    FAMILY[kind].includes(sessions.state.type) ? sessions.state : null,
+  );
+  useControllerListener(sessions, (state) => {
+    if (FAMILY[kind].includes(state.type)) setLatest(state);
+  });
+  return latest;
 }
 
 function SessionList({ kind }: { kind: Kind }) {
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   const state = useFamilyState(kind);
   const history = kind === 'history';
-  useState(() => {
+  useEffect(() => {
     void sessions.add({ type: history ? 'SessionHistoryRequested' : 'UpcomingSessionsRequested' });
     if (!history) void sessions.add({ type: 'SlotBalanceRequested' });
-  });
+  }, [sessions, history]);
   const reload = () => void sessions.add({ type: history ? 'SessionHistoryRequested' : 'UpcomingSessionsRequested' });
   const refresh = () => {
     reload();
