@@ -293,7 +293,7 @@ async function joinJourney(ctx: JourneyContext): Promise<void> {
 }
 
 /** Clicks the n-th of the five stars of a rating row. */
-async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
+export async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
   // The sheet slides in: wait until the row stands still.
   let last = '';
   const box = await until(

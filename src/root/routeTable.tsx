@@ -36,6 +36,7 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
   pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
   therapistChatScreen: onDemand(() => import('@/features/therapy/chat/TherapistChatScreen').then((m) => m.TherapistChatScreen)),
+  therapyCallScreen: onDemand(() => import('@/features/therapy/calls/TherapyCallScreen').then((m) => m.TherapyCallScreen)),
   therapyScreen: onDemand(() => import('@/features/therapy/screen/TherapyScreen').then((m) => m.TherapyScreen)),
 };
 

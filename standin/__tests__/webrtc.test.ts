@@ -33,8 +33,8 @@ describe('the signalling of therapy calls', () => {
   } as const;
   type Name = keyof typeof ok;
 
-  it.each([
-    ...(Object.keys(ok) as Name[]).map((name) => [`${name} as the Part has it`, name, AMIRA, ok[name], 200] as const),
+  const cases: [string, Name, string, unknown, number][] = [
+    ...(Object.keys(ok) as Name[]).map((name): [string, Name, string, unknown, number] => [`${name} with the wire types`, name, AMIRA, ok[name], 200]),
     ['answer-call with the own id as a number', 'answer-call', AMIRA, { ...ok['answer-call'], calleeId: 1 }, 422],
     ['make-call with the session id as a number', 'make-call', AMIRA, { ...ok['make-call'], therapy_session_id: 502 }, 422],
     ['answer-call with an answer that is not packed', 'answer-call', AMIRA, { ...ok['answer-call'], sdpAnswer: '{"type":"answer"}' }, 422],
@@ -44,7 +44,8 @@ describe('the signalling of therapy calls', () => {
     ['answer-call naming someone else as the callee', 'answer-call', AMIRA, { ...ok['answer-call'], calleeId: '3' }, 403],
     ['make-call by another person', 'make-call', NOOR, ok['make-call'], 403],
     ['call-action with no call between them', 'call-action', NOOR, { ...ok['call-action'], callerId: 3 }, 409],
-  ])('%s gives %i', async (_name, name, email, body, status) => {
+  ];
+  it.each(cases)('%s gives %i', async (_name, name, email, body, status) => {
     expect(await post(email, name, body)).toBe(status);
   });
 

@@ -204,11 +204,14 @@ export const UiHelpers = {
     return handle.result;
   },
 
-  /** A mint dialog with rounded corners; a tap outside closes it with no value. */
-  showRoundedDialog<T = unknown>(content: OverlayContent<T>): Promise<T | undefined> {
+  /**
+   * A mint dialog with rounded corners; a tap outside closes it with no value unless
+   * `ignoreTapOutside` is set (the back key always does).
+   */
+  showRoundedDialog<T = unknown>(content: OverlayContent<T>, options: { ignoreTapOutside?: boolean } = {}): Promise<T | undefined> {
     const handle = openOverlay<T>({
       render: () => <RoundedDialogView content={content} />,
-      barrierDismissible: true,
+      barrierDismissible: options.ignoreTapOutside !== true,
       backDismissible: true,
       exitMs: Durations.dialogFade,
     });
