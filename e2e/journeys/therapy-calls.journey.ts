@@ -194,7 +194,37 @@ async function endJourney(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('call-declined');
 }
 
+async function eventAndPushJourney(ctx: JourneyContext): Promise<void> {
+  await freshStandin(ctx);
+  await unlockedHome(ctx, AMIRA);
+  const peer = await therapistPage(ctx);
+  await peerDo(peer, 'call', { push: true });
+  await testId(ctx, 'incoming-call-dialog').waitFor({ state: 'visible' });
+  await testId(ctx, 'incoming-call-card').waitFor({ state: 'visible' });
+  await pause(300);
+  await ctx.screenshot('call-dialog-and-card');
+  await testId(ctx, 'call-accept').click();
+  // A second later the dialog accepts with its own data: the offer, no get-offer.
+  await onScreen(ctx, 'therapyCallScreen');
+  await bothVideosPlay(ctx, peer, 'the call accepted on the card');
+  assert.equal((await requests(ctx)).filter((r) => r.path.startsWith('/webrtc/get-offer/')).length, 0);
+  assert.equal(await testId(ctx, 'incoming-call-card').count(), 0);
+
+  // Called again mid-call: no dialog over the call; the card's acceptance reopens the screen,
+  // which fetches the offer by its record and connects.
+  const offerId = (await peerDo(peer, 'call', { push: true })) as number;
+  await testId(ctx, 'incoming-call-card').waitFor({ state: 'visible' });
+  await pause(700);
+  assert.equal(await testId(ctx, 'incoming-call-dialog').count(), 0);
+  await testId(ctx, 'call-accept').click();
+  await until('the offer fetched', async () => (await requests(ctx, 'GET', `/webrtc/get-offer/${offerId}`)).length, (n) => n === 1, 10_000);
+  await onScreen(ctx, 'therapyCallScreen');
+  await bothVideosPlay(ctx, peer, 'the reopened call');
+  await ctx.screenshot('call-reopened-by-offer');
+}
+
 export const journeys: Journey[] = [
+  { name: 'therapy call: event and push together, the card accepted, and a second call mid-call by its offer record', timeoutMs: 150_000, run: eventAndPushJourney },
   { name: 'therapy call: the dialog, accept, both videos, mute and camera, flip, the therapist’s camera off, stranger events', timeoutMs: 150_000, run: callJourney },
   { name: 'therapy call: a dropped connection reconnects after 20 s on a new connection', timeoutMs: 150_000, run: droppedJourney },
   { name: 'therapy call: "Go back" keeps the call, "End Session" ends it with "Session Ended!" and the review', timeoutMs: 150_000, run: endJourney },

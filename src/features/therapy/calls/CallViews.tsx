@@ -71,7 +71,7 @@ export function CallControlButton({ highlighted, icon, label, onTap, testID }: {
   const { sp, h } = useDesignScale();
   return (
     <TapFeedback testID={testID} accessibilityLabel={label} onTap={onTap} borderRadius={27}>
-      <View accessibilityState={{ selected: highlighted }} style={{ alignItems: 'center' }}>
+      <View accessibilityState={{ selected: highlighted }} style={{ alignItems: 'center', minWidth: sp(70) }}>
         <View
           testID={`${testID}-${highlighted ? 'on' : 'off'}`}
           style={{ width: sp(54), height: sp(54), borderRadius: sp(27), backgroundColor: highlighted ? END_RED : withOpacity(AppColors.black, 0.7), alignItems: 'center', justifyContent: 'center' }}
