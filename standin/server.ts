@@ -15,6 +15,7 @@ import { type RealtimeCredentials, realtimeCredentials, RealtimeServer } from '.
 import { routeModules } from './routes';
 import { BROADCASTING_AUTH_PATH, broadcastingAuthBody } from './routes/broadcasting';
 import { StandinStore } from './store';
+import { videoSessionRoutes } from './videoSession';
 
 // The local stand-in for the makers' REST service: in-memory, seeded, one store per instance.
 
@@ -71,6 +72,7 @@ function serviceApp(store: StandinStore, control: ControlState, realtime: Realti
   if (testMode) app.use('/__control', controlRoutes(store, control, realtime));
   app.use('/apps', realtime.restRoutes());
   app.use(MEDIA_PREFIX, mediaRoutes);
+  app.use(videoSessionRoutes());
 
   const api = express.Router();
   api.use(bodyParsers(true));

@@ -287,7 +287,7 @@ async function joinJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(await testId(ctx, 'session-card-503').locator('[data-testid="join-session"]').count(), 0);
   await ctx.screenshot('join-shown');
   await join.click();
-  await visible(ctx, 'video-session-page');
+  await visible(ctx, 'web-video-session');
   assert.equal(pathname(ctx), '/pushedPage');
   await ctx.screenshot('join-video-session');
 }

@@ -82,4 +82,12 @@ describe('the conversations with the matched therapist', () => {
     await postJson(`${ctx.standin.url}/__control/therapy/conversation`, { email: AMIRA, count: 30 });
     expect((await list(AMIRA, '9')).body.data).toHaveLength(30);
   });
+
+  it.each([
+    ['a therapist of one of her sessions', 200, 9],
+    ['a therapist she never had a session with', 422, 11],
+  ])('save-review: %s gives %i', async (_name, status, therapistId) => {
+    const body = { therapist_id: therapistId, call_rating: 4, session_rating: 5, feedback: 'Kind and clear.' };
+    expect((await postJson(api('/user/therapist-review/save-review'), body, auth(LAYLA))).status).toBe(status);
+  });
 });

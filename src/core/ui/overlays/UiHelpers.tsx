@@ -5,7 +5,7 @@ import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 
-import { EndChatSheetContent, LogoutDialogCard } from './Cards';
+import { EndChatSheetContent, FeedbackThanksCard, LogoutDialogCard } from './Cards';
 import { DialogFrame, elevation5 } from './DialogFrame';
 import { DEFAULT_BARRIER, Durations } from './motion';
 import { useOverlay } from './OverlayContext';
@@ -84,6 +84,8 @@ function RoundedDialogView<T>({ content }: { content: OverlayContent<T> }) {
     </DialogFrame>
   );
 }
+
+const FEEDBACK_GREEN = '#EFFAF6';
 
 function FadeDialogView<T>({ content }: { content: OverlayContent<T> }) {
   return (
@@ -233,6 +235,23 @@ export const UiHelpers = {
       barrierDismissible: false,
       backDismissible: true,
       exitMs: Durations.fadeDialog,
+    });
+  },
+
+  /**
+   * The thank-you for a review: a light green dialog as wide as the screen (a tap outside closes
+   * it); "Done" runs the action. Answers the handle that closes exactly this dialog.
+   */
+  showFeedbackThanksDialog(onDone: () => void): OverlayHandle<void> {
+    return openOverlay<void>({
+      render: () => (
+        <DialogFrame testID="feedback-thanks-dialog" barrierColor={DEFAULT_BARRIER} surfaceStyle={{ backgroundColor: FEEDBACK_GREEN, borderRadius: 12 }} contentRadius={12} horizontalInset={0}>
+          <FeedbackThanksCard onDone={onDone} />
+        </DialogFrame>
+      ),
+      barrierDismissible: true,
+      backDismissible: true,
+      exitMs: Durations.dialogFade,
     });
   },
 
