@@ -15,6 +15,7 @@ import { findChromium, launchBrowser } from '../e2e/harness/browser';
 import { control, testId, unlockedHome } from '../e2e/harness/actions';
 import { StandinProcess } from '../e2e/harness/standin';
 import { type JourneyContext } from '../e2e/harness/types';
+import { frameSummary, scrollToOldest } from './lib/frameBench';
 import { startStaticServer } from './lib/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,18 +27,6 @@ function argNumber(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
   return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-function summary(label: string, values: number[]): string {
-  if (values.length === 0) return `${label}: no frames`;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
-  return (
-    `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
-    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
-  );
 }
 
 async function main(): Promise<void> {
@@ -77,50 +66,14 @@ async function main(): Promise<void> {
     const drawnRows = await testId(ctx, 'ai-chat-message').count();
 
     // Scroll from the newest message to the oldest with the wheel, recording every frame.
-    const list = testId(ctx, 'ai-chat-list');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('The message list is not on screen.');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Plain text, so that the runner's helpers for named functions do not reach the page.
-    await page.evaluate(`(() => {
-      const g = globalThis;
-      g.__benchFrames = [];
-      g.__benchStop = false;
-      let last = performance.now();
-      requestAnimationFrame(function tick(now) {
-        g.__benchFrames.push(now - last);
-        last = now;
-        if (!g.__benchStop) requestAnimationFrame(tick);
-      });
-    })()`);
-    const started = Date.now();
-    let reachedTop = false;
-    for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(16);
-      if (step % 20 === 19) {
-        reachedTop = await page.evaluate(() => {
-          const scrollers = [...document.querySelectorAll('[data-testid="ai-chat-list"] *, [data-testid="ai-chat-list"]')].filter(
-            (el) => el.scrollHeight > el.clientHeight + 1,
-          );
-          return scrollers.length > 0 && scrollers.every((el) => el.scrollTop <= 0);
-        });
-        if (reachedTop) break;
-      }
-    }
-    const scrollMs = Date.now() - started;
-    const frames = await page.evaluate(() => {
-      const g = globalThis as { __benchFrames?: number[]; __benchStop?: boolean };
-      g.__benchStop = true;
-      return g.__benchFrames ?? [];
-    });
+    const scroll = await scrollToOldest(page, 'ai-chat-list');
 
     console.log(`Companion chat with ${count} messages of history (web build, Chromium ${browser.version()})`);
     console.log(`time to first message drawn: ${firstDrawn.toFixed(0)} ms`);
     console.log(`time to the newest message in view: ${newestInView.toFixed(0)} ms`);
     console.log(`rows in the page after opening: ${drawnRows}`);
-    console.log(`scroll to the top: ${reachedTop ? 'reached' : 'NOT reached'} in ${scrollMs} ms`);
-    console.log(summary('frame times while scrolling', frames.slice(1)));
+    console.log(`scroll to the top: ${scroll.reachedTop ? 'reached' : 'NOT reached'} in ${scroll.ms} ms`);
+    console.log(frameSummary('frame times while scrolling', scroll.frames));
   } finally {
     await browser.close();
     await server.close();
