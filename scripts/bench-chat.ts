@@ -9,37 +9,16 @@
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
  * Run: npx tsx scripts/bench-chat.ts [--messages 2000]
  */
-import path from 'node:path';
-
-import { findChromium, launchBrowser } from '../e2e/harness/browser';
 import { control, testId, unlockedHome } from '../e2e/harness/actions';
-import { StandinProcess } from '../e2e/harness/standin';
-import { type JourneyContext } from '../e2e/harness/types';
+import { argNumber, runBench, withBenchApp } from './lib/benchApp';
 import { frameSummary, scrollToOldest } from './lib/frameBench';
-import { startStaticServer } from './lib/staticServer';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
-const PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
 const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
-
-function argNumber(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
 
 async function main(): Promise<void> {
   const count = argNumber('--messages', 2000);
-  const standin = new StandinProcess(ROOT, PORT);
-  const apiBase = await standin.start();
-  const server = await startStaticServer({ root: DIST, port: 0 });
-  const browser = await launchBrowser(findChromium());
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
-
+  await withBenchApp(async (ctx, browser) => {
+    const { page } = ctx;
     await control(ctx, 'POST', '/reset');
     await control(ctx, 'POST', '/ai-session', { email: ACCOUNT.email, messages: count });
     await unlockedHome(ctx, ACCOUNT);
@@ -74,14 +53,7 @@ async function main(): Promise<void> {
     console.log(`rows in the page after opening: ${drawnRows}`);
     console.log(`scroll to the top: ${scroll.reachedTop ? 'reached' : 'NOT reached'} in ${scroll.ms} ms`);
     console.log(frameSummary('frame times while scrolling', scroll.frames));
-  } finally {
-    await browser.close();
-    await server.close();
-    await standin.stop();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

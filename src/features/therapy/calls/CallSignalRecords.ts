@@ -15,6 +15,7 @@ import {
   within,
 } from '@/core/models/json';
 import { parseSdpOffer, type SdpOffer, sdpOfferToMap } from '@/core/models/SdpOffer';
+import { type ApiResponse, recordEnvelope } from '@/core/network/ApiResponse';
 
 import { unpackJson } from './packedJson';
 
@@ -144,24 +145,8 @@ export const CallOfferRecord = {
   },
 };
 
-export interface CallOfferResponse {
-  readonly message: string;
-  readonly data: CallOfferRecord;
-  readonly success: boolean;
-  readonly code: number;
-}
-
-export const CallOfferResponse = {
-  fromJson(json: unknown): CallOfferResponse {
-    const obj = asObject(json);
-    return {
-      message: reqString(obj, 'message'),
-      data: reqObject(obj, 'data', CallOfferRecord.fromJson),
-      success: reqBool(obj, 'success'),
-      code: reqInt(obj, 'code'),
-    };
-  },
-};
+export type CallOfferResponse = ApiResponse<CallOfferRecord>;
+export const CallOfferResponse = recordEnvelope(CallOfferRecord.fromJson, CallOfferRecord.toJson);
 
 /** "callEnded": {"auto_ended": true} is an automatic end; absent or null counts as not. */
 export function readCallEnded(data: string): { autoEnded: boolean } {

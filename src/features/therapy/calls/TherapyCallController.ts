@@ -17,6 +17,7 @@ import type { CallerInfo } from '@/core/models/CallerInfo';
 import type { JsonValue } from '@/core/models/json';
 import type { SdpOffer } from '@/core/models/SdpOffer';
 import { errorText } from '@/core/network/ApiError';
+import { followChannel } from '@/core/realtime/followChannel';
 import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEventController';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
@@ -327,21 +328,9 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
   }
 
   async subscribeUserChannel(): Promise<void> {
+    if (this.disposed) return;
     try {
-      AppLogger.warning('listening');
-      const client = await RealtimeClient.client;
-      if (!client || this.disposed) return;
-      AppLogger.warning('connecting');
-      const name = this.parts.userChannelName();
-      const channel = client.channel(name);
-      if (channel) {
-        channel.onEvent = this.onChannelEvent;
-        AppLogger.warning('connected2');
-      } else {
-        client.subscribe(name, () => undefined, this.onChannelEvent);
-        AppLogger.warning('connected');
-      }
-      await client.connect();
+      await followChannel(this.parts.userChannelName(), this.onChannelEvent);
     } catch (error) {
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
     }

@@ -2,7 +2,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
-import { RealtimeClient } from '@/core/realtime/RealtimeClient';
+import { followChannel } from '@/core/realtime/followChannel';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEventController';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { StateController } from '@/core/state/StateController';
@@ -173,20 +173,7 @@ export class TherapistChatController extends StateController<TherapistChatEvent,
 
   async subscribeConversation(conversationId: string): Promise<void> {
     try {
-      AppLogger.warning('listening');
-      const client = await RealtimeClient.client;
-      if (!client) return;
-      AppLogger.warning('connecting');
-      const name = CONVERSATION_CHANNEL_PREFIX + conversationId;
-      const channel = client.channel(name);
-      if (channel) {
-        channel.onEvent = this.onChannelEvent;
-        AppLogger.warning('connected2');
-      } else {
-        client.subscribe(name, () => undefined, this.onChannelEvent);
-        AppLogger.warning('connected');
-      }
-      await client.connect();
+      await followChannel(CONVERSATION_CHANNEL_PREFIX + conversationId, this.onChannelEvent);
     } catch (error) {
       AppLogger.warning(`The conversation channel was not subscribed: ${errorText(error)}`);
       ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
