@@ -1,15 +1,13 @@
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
+import { iceConfiguration } from '@/core/calls/iceServers';
 import { webrtcAdapter } from '@/core/calls/webrtcAdapter';
 import type {
   CallMediaStream,
   CallPeerConnection,
-  IceConfiguration,
   IceConnectionState,
-  IceServer,
   RemoteIceCandidate,
   WebRtcAdapter,
 } from '@/core/calls/webrtcAdapter.types';
-import { appSettings } from '@/core/config/AppConfig';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -50,16 +48,6 @@ export const RECONNECT_GRACE_MS = 40_000;
 /** How long the hang-up waits for the service's "callEnded" before it ends the call here. */
 export const HANG_UP_LIMIT_MS = 10_000;
 const MAX_RETRIES = 2;
-
-/** The ICE servers of the build; an empty entry is left out (a build without servers has none). */
-export function iceConfiguration(): IceConfiguration {
-  const { stunUrls, turnUrl, turnUsername, turnCredential } = appSettings().iceServers;
-  if (turnCredential !== '') AppLogger.redact(turnCredential);
-  const servers: IceServer[] = [];
-  if (stunUrls.length > 0) servers.push({ urls: [...stunUrls] });
-  if (turnUrl !== null) servers.push({ urls: [turnUrl], username: turnUsername, credential: turnCredential });
-  return { iceServers: servers };
-}
 
 export interface CallControllerParts {
   readonly webrtc: WebRtcAdapter;
