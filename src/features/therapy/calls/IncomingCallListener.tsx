@@ -4,51 +4,14 @@ import { Debouncer } from '@/core/device/Debouncer';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
-import { errorText } from '@/core/network/ApiError';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import type { RealtimeEvent } from '@/core/realtime/RealtimeEventController';
+import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { CallSignal } from './CallSignalRecords';
-import { showIncomingCallDialog } from './IncomingCallDialog';
+const loadCalls = () => import('./incomingCalls');
 
-const CALL_PATH = '/therapyCallScreen';
-
-/** The signed-in person's channel, or '' when nobody is signed in. */
-function ownChannel(): string {
-  return serviceLocator.get(Tokens.UserController).userChannelName;
-}
-
-/**
- * Announces a "newCall" of the person's own channel (the last of those within 500 ms), unless
- * the call screen was on top when it came.
- */
-export function announceIncomingCall(event: RealtimeEvent, debouncer: Debouncer): void {
-  const channel = ownChannel();
-  if (channel === '' || event.channelName !== channel) return;
-  let signal: CallSignal;
-  try {
-    signal = CallSignal.fromEventData(event.data);
-  } catch (error) {
-    AppLogger.error('The call announcement could not be read: ' + errorText(error));
-    if (error instanceof Error && error.stack) AppLogger.error(error.stack);
-    return;
-  }
-  const path = AppRouter.currentPath();
-  debouncer.run(() => {
-    if (path === CALL_PATH || ownChannel() === '') return;
-    const therapistId = typeof signal.callerId === 'number' ? signal.callerId : Number.parseInt(String(signal.callerId ?? '0'), 10) || 0;
-    showIncomingCallDialog({ therapistId, offer: signal.sdpOffer, caller: signal.therapist, sessionId: signal.therapy_session_id });
-  });
-}
-
-/** An acceptance in the system call UI while the call screen is on top opens the call anew, by its offer record. */
-export function reopenAcceptedCall(offerRecordId: string): void {
-  if (AppRouter.currentPath() !== CALL_PATH) return;
-  const user = serviceLocator.get(Tokens.UserController).currentUser;
-  if (!user) return;
-  AppRouter.pop();
-  void AppRouter.push('therapyCallScreen', { calleeId: String(user.id), callerId: offerRecordId });
+function failed(error: unknown): void {
+  ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
 }
 
 /** Reacts to incoming-call events around the routed app; shows its child unchanged. */
@@ -57,11 +20,17 @@ export function IncomingCallListener({ children }: { children: ReactNode }) {
     const debouncer = new Debouncer(500);
     const stopEvents = serviceLocator.get(Tokens.RealtimeEventController).subscribe((state) => {
       if (state.type !== 'RealtimeEventReceived') return;
-      AppLogger.warning('Event from server: ' + state.event.eventName);
-      if (state.event.eventName === 'newCall') announceIncomingCall(state.event, debouncer);
+      const { event } = state;
+      AppLogger.warning('Event from server: ' + event.eventName);
+      if (event.eventName !== 'newCall') return;
+      // The route when the event came, not when the announcement goes on.
+      const path = AppRouter.currentPath();
+      void loadCalls().then((calls) => calls.announceIncomingCall(event, debouncer, path), failed);
     });
     const stopCalls = serviceLocator.get(TherapyTokens.TherapyCallController).subscribe((state) => {
-      if (state.type === 'CallAcceptedFromNotification') reopenAcceptedCall(state.id);
+      if (state.type !== 'CallAcceptedFromNotification') return;
+      const path = AppRouter.currentPath();
+      void loadCalls().then((calls) => calls.reopenAcceptedCall(state.id, path), failed);
     });
     return () => {
       debouncer.cancel();
