@@ -74,3 +74,34 @@ describe('the signalling of therapy calls', () => {
     library.close();
   });
 });
+
+describe('the test pages of calls and sessions', () => {
+  const ctx = useStandin(true);
+
+  it('serves the therapist page with its client library', async () => {
+    const page = await fetch(`${ctx.standin.url}/__control/therapist-peer?email=amira%40velnix.test`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    for (const button of ['Call', 'Mute', 'Camera', 'End', 'Auto-end', 'Drop']) expect(html).toContain(`>${button}</button>`);
+    expect(html).toContain(JSON.stringify(ctx.standin.realtime.key));
+    const library = await fetch(`${ctx.standin.url}/__control/therapist-peer/pusher.js`);
+    expect(library.headers.get('content-type')).toMatch(/javascript/);
+  });
+});
+
+describe('the session page', () => {
+  const ctx = useStandin(false);
+
+  it.each([
+    ['?id=502', '502', 'VelnixVideoSession'],
+    ['?id=<script>1</script>&channel=My"Channel', 'script1script', 'MyChannel'],
+  ])('is served outside test mode too: %s', async (query, id, channel) => {
+    const page = await fetch(`${ctx.standin.url}/video-session/${query}`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain(`<p id="session-id">${id}</p>`);
+    expect(html).toContain('Leave session');
+    expect(html).toContain(`window[${JSON.stringify(channel)}]`);
+    expect(html).not.toContain('<script>1');
+  });
+});
