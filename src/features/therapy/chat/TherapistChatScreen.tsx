@@ -110,7 +110,6 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
             lines={1}
             fillColor={AppColors.white}
             radius={45}
-            onSubmitEditing={send}
             suffix={
               <TapFeedback testID="therapist-chat-send" accessibilityLabel="Send" onTap={send}>
                 <StandInPicture path="assets/images/svgs/chat_send.svg" drawing={SEND_PICTURE} width={30} />

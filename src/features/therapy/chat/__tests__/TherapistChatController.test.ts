@@ -9,6 +9,7 @@ import type { RealtimeChannel, RealtimeConnection } from '@/core/realtime/realti
 import type { TherapistMessageApi } from '@/features/therapy/data/TherapistMessageRepository';
 
 import { chatOutbox } from '../chatOutbox';
+import { sendTypedMessage } from '../TherapistChatScreen';
 import { TherapistChatController, type TherapistChatState } from '../TherapistChatController';
 import { TherapistChatItem, TherapistChatMessage } from '../TherapistChatRecords';
 
@@ -320,5 +321,17 @@ describe('nothing typed is lost', () => {
     expect(texts(reopened)).toEqual(['on its way:loading']);
     await repository.answerSend(message(81, { is_therapist: false, message: 'on its way' }));
     expect(texts(reopened)).toEqual(['on its way:success']);
+  });
+});
+
+describe('the send icon', () => {
+  it.each([
+    ['an empty field sends nothing', '', []],
+    ['three blanks are sent as typed', '   ', ['   ']],
+    ['a message is not trimmed', ' hi ', [' hi ']],
+  ])('%s', async (_name, text, sent) => {
+    expect(sendTypedMessage(controller, '9', text)).toBe(sent.length > 0);
+    await flush();
+    expect(repository.sends.map((s) => [s.text, s.receiverId])).toEqual(sent.map((t) => [t, '9']));
   });
 });
