@@ -79,15 +79,13 @@ export_test_build() {
   export_web dist-test EXPO_PUBLIC_TEST_MODE=true EXPO_PUBLIC_API_BASE_URL="$TEST_API_BASE_URL" \
     EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" \
     EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT="$TEST_API_BASE_URL/broadcasting/auth" \
-    EXPO_PUBLIC_FALLBACK_THERAPIST_IMAGE_URL="${TEST_API_BASE_URL%/api/v1}/media/therapists/fallback.svg" \
-    EXPO_PUBLIC_VIDEO_SESSION_HOST="${TEST_API_BASE_URL%/api/v1}/video-session"
+    EXPO_PUBLIC_FALLBACK_THERAPIST_IMAGE_URL="${TEST_API_BASE_URL%/api/v1}/media/therapists/fallback.svg"
   npx tsx scripts/check-bundle-secrets.ts dist-test || return 1
   # The same app without the authorisation endpoint: it signs private channels itself, with the
   # stand-in's secret (standin/realtime/settings.ts), which only a test build may carry.
   rm -rf dist-test-signing
   export_web dist-test-signing EXPO_PUBLIC_TEST_MODE=true EXPO_PUBLIC_API_BASE_URL="$TEST_API_BASE_URL" \
-    EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" EXPO_PUBLIC_REALTIME_SECRET=9e8d7c6b5a4f3e2d1c0b \
-    EXPO_PUBLIC_VIDEO_SESSION_HOST="${TEST_API_BASE_URL%/api/v1}/video-session"
+    EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" EXPO_PUBLIC_REALTIME_SECRET=9e8d7c6b5a4f3e2d1c0b
 }
 
 # The release build, as shipped: no secret, no test hooks, and a first page within its JS budget.

@@ -42,7 +42,10 @@ export interface AppSettings {
   readonly updateStoreVersionForTests: string | null;
   /** The therapist picture shown when a therapist has none of their own. */
   readonly fallbackTherapistImageUrl: string;
-  /** The web page of a therapy session: its address is this, "/?id=" and the session id. */
+  /**
+   * The web page of a therapy session: its address is this, "/?id=" and the session id. Unset, it
+   * is the API's own origin followed by "/video-session" (where the stand-in serves it).
+   */
   readonly videoSessionHost: string;
   /** The name under which the session page posts its messages to the app. */
   readonly videoSessionChannel: string;
@@ -169,7 +172,7 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
     fallbackTherapistImageUrl: checkPictureUrl('fallbackTherapistImageUrl', s.fallbackTherapistImageUrl),
-    videoSessionHost: checkPictureUrl('videoSessionHost', s.videoSessionHost).replace(/\/+$/, ''),
+    videoSessionHost: checkPictureUrl('videoSessionHost', s.videoSessionHost.trim() || new URL(s.apiBaseUrl).origin + '/video-session').replace(/\/+$/, ''),
     videoSessionChannel: checkChannelName(s.videoSessionChannel),
   });
 }

@@ -37,6 +37,8 @@ describe('parseSettings', () => {
     const s = parseSettings({});
     expect(s.iceServers).toEqual({ stunUrls: [], turnUrl: null, turnUsername: '', turnCredential: '' });
     expect(parseSettings({ videoSessionHost: 'https://video.example.org/' }).videoSessionHost).toBe('https://video.example.org');
+    expect(s.videoSessionHost).toBe('http://127.0.0.1:8787/video-session');
+    expect(parseSettings({ apiBaseUrl: 'https://api.example.org/api/v1' }).videoSessionHost).toBe('https://api.example.org/video-session');
     expect(s.videoSessionChannel).toBe('VelnixVideoSession');
   });
 
