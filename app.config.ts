@@ -5,7 +5,7 @@ import defaults from './src/core/config/defaults.json';
 type RawSettings = typeof defaults;
 
 /** Settings whose override wins even when it is set but empty: empty means none. */
-const EMPTY_OVERRIDE_WINS = new Set(['realtimeSecret']);
+const EMPTY_OVERRIDE_WINS = new Set(['realtimeSecret', 'stunUrls']);
 
 /** EXPO_PUBLIC_API_BASE_URL overrides apiBaseUrl, and so on for every build setting. */
 export function envNameOf(setting: string): string {

@@ -10,7 +10,7 @@
  * Run: npx tsx scripts/bench-chat.ts [--messages 2000]
  */
 import { control, testId, unlockedHome } from '../e2e/harness/actions';
-import { argNumber, START_FRAME_RECORDING, STOP_FRAME_RECORDING, summary, withBenchPage } from './lib/benchFigures';
+import { argNumber, scrollToOldest, summary, withBenchPage } from './lib/benchFigures';
 
 const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
 
@@ -43,35 +43,14 @@ async function main(): Promise<void> {
     const drawnRows = await testId(ctx, 'ai-chat-message').count();
 
     // Scroll from the newest message to the oldest with the wheel, recording every frame.
-    const list = testId(ctx, 'ai-chat-list');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('The message list is not on screen.');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(START_FRAME_RECORDING);
-    const started = Date.now();
-    let reachedTop = false;
-    for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(16);
-      if (step % 20 === 19) {
-        reachedTop = await page.evaluate(() => {
-          const scrollers = [...document.querySelectorAll('[data-testid="ai-chat-list"] *, [data-testid="ai-chat-list"]')].filter(
-            (el) => el.scrollHeight > el.clientHeight + 1,
-          );
-          return scrollers.length > 0 && scrollers.every((el) => el.scrollTop <= 0);
-        });
-        if (reachedTop) break;
-      }
-    }
-    const scrollMs = Date.now() - started;
-    const frames = (await page.evaluate(STOP_FRAME_RECORDING)) as number[];
+    const scroll = await scrollToOldest(page, 'ai-chat-list');
 
     console.log(`Companion chat with ${count} messages of history (web build, Chromium ${chromium})`);
     console.log(`time to first message drawn: ${firstDrawn.toFixed(0)} ms`);
     console.log(`time to the newest message in view: ${newestInView.toFixed(0)} ms`);
     console.log(`rows in the page after opening: ${drawnRows}`);
-    console.log(`scroll to the top: ${reachedTop ? 'reached' : 'NOT reached'} in ${scrollMs} ms`);
-    console.log(summary('frame times while scrolling', frames.slice(1)));
+    console.log(`scroll to the top: ${scroll.reachedTop ? 'reached' : 'NOT reached'} in ${scroll.ms} ms`);
+    console.log(summary('frame times while scrolling', scroll.frames));
   });
 }
 

@@ -8,6 +8,9 @@ import { selfcareControlRoutes } from './selfcare/controlRoutes';
 import { sendError } from './envelope';
 import { paymentsControlRoutes } from './payments/controlRoutes';
 import { therapyControlRoutes } from './therapy/controlRoutes';
+import { callControlRoutes } from './therapy/calls';
+import { therapistPeerRoutes } from './therapy/therapistPeer';
+import { messageControlRoutes } from './therapy/messages';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
 import type { StandinStore } from './store';
@@ -226,6 +229,8 @@ export function parseCannedReply(input: unknown): Parsed<CannedReply> {
 /** What the control routes need of the realtime service. */
 export interface RealtimeTrigger {
   trigger(channel: string, event: string, data: unknown): Promise<void>;
+  /** The application key, for the test pages that connect themselves. */
+  readonly credentials?: { readonly key: string };
 }
 
 /** The "/__control" routes. */
@@ -238,6 +243,10 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(therapyControlRoutes(store));
   router.use(paymentsControlRoutes(store));
   router.use(selfcareControlRoutes(store));
+  const publish = (channel: string, event: string, data: unknown) => realtime.trigger(channel, event, data);
+  router.use(messageControlRoutes(store, publish));
+  router.use(callControlRoutes(store, publish));
+  router.use(therapistPeerRoutes(realtime.credentials?.key ?? ''));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

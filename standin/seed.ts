@@ -15,6 +15,8 @@ import type {
 import { createSelfcareState } from './selfcare/state';
 import type { StoreState, UserAccount } from './store';
 import { createPaymentsState } from './payments/state';
+import { seedCalls } from './therapy/calls';
+import { seedMessages } from './therapy/messages';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
@@ -465,6 +467,8 @@ export function createSeedState(media: MediaLibrary): StoreState {
     accounts,
     sessions: new Map(),
     conversations: seedConversations(),
+    messagesState: seedMessages(),
+    calls: seedCalls(),
     auth: createAuthState(),
     companion: createCompanionState(media),
     notifications: createNotificationsState(media),

@@ -16,6 +16,7 @@ import { routeModules } from './routes';
 import { cardNetworkRoutes } from './routes/payments';
 import { BROADCASTING_AUTH_PATH, broadcastingAuthBody } from './routes/broadcasting';
 import { StandinStore } from './store';
+import { videoSessionRoutes } from './videoSession';
 
 // The local stand-in for the makers' REST service: in-memory, seeded, one store per instance.
 
@@ -72,13 +73,19 @@ function serviceApp(store: StandinStore, control: ControlState, realtime: Realti
   if (testMode) app.use('/__control', controlRoutes(store, control, realtime));
   app.use('/apps', realtime.restRoutes());
   app.use(MEDIA_PREFIX, mediaRoutes);
+  app.use(videoSessionRoutes());
 
   const api = express.Router();
   api.use(bodyParsers(true));
   // pusher-js posts its channel authorisations form-encoded.
   api.use(BROADCASTING_AUTH_PATH, broadcastingAuthBody);
   if (testMode) api.use(recordRequests(control), cannedReplies(control));
-  const ctx = { store, requireAuth: bearerAuth(store), realtime: realtime.credentials };
+  const ctx = {
+    store,
+    requireAuth: bearerAuth(store),
+    realtime: realtime.credentials,
+    publish: (channel: string, event: string, data: unknown) => realtime.trigger(channel, event, data),
+  };
   for (const routes of routeModules) api.use(routes(ctx));
   app.use(API_PREFIX, api);
   app.use('/payments', bodyParsers(), cardNetworkRoutes(store));

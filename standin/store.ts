@@ -9,6 +9,8 @@ import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
 import type { PaymentsState } from './payments/state';
 import type { SelfcareState } from './selfcare/state';
+import type { CallsState } from './therapy/calls';
+import type { MessagesState } from './therapy/messages';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -26,6 +28,10 @@ export interface StoreState {
   /** Bearer token → user id. */
   sessions: Map<string, number>;
   conversations: ConversationRecord[];
+  /** The messages of every conversation. */
+  messagesState: MessagesState;
+  /** Call offer records and the calls in progress. */
+  calls: CallsState;
   /** Codes, verified e-mails, failed log-ins, the mailbox and the Google identity of "/auth/". */
   auth: AuthState;
   /** AI sessions, mood check-ins, helplines and badges. */

@@ -45,6 +45,11 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Calls: a fake camera and microphone at 30 fps (the call asks for at least that), no
+    // permission prompt, and peer connections over the loopback interface.
+    '--use-fake-device-for-media-stream=fps=30',
+    '--use-fake-ui-for-media-stream',
+    '--allow-loopback-in-peer-connection',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

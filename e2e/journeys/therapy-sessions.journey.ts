@@ -291,13 +291,13 @@ async function joinJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(await testId(ctx, 'session-card-503').locator('[data-testid="join-session"]').count(), 0);
   await ctx.screenshot('join-shown');
   await join.click();
-  await visible(ctx, 'video-session-page');
+  await visible(ctx, 'web-video-session');
   assert.equal(pathname(ctx), '/pushedPage');
   await ctx.screenshot('join-video-session');
 }
 
 /** Clicks the n-th of the five stars of a rating row. */
-async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
+export async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
   // The sheet slides in: wait until the row stands still.
   let last = '';
   const box = await until(

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { type Page } from 'playwright-core';
+
 import { findChromium, launchBrowser } from '../../e2e/harness/browser';
 import { control } from '../../e2e/harness/actions';
 import { StandinProcess } from '../../e2e/harness/standin';
@@ -70,3 +72,35 @@ export const STOP_FRAME_RECORDING = `(() => {
   g.__benchStop = true;
   return g.__benchFrames ?? [];
 })()`;
+
+/** What a scroll of a list from its newest message to its oldest recorded. */
+export interface ScrollRun {
+  /** Frame times, the first (partial) one left out. */
+  frames: number[];
+  reachedTop: boolean;
+  ms: number;
+}
+
+/** Scrolls the list with this test id up with the wheel until its top, recording every frame. */
+export async function scrollToOldest(page: Page, listTestId: string): Promise<ScrollRun> {
+  const box = await page.locator(`[data-testid="${listTestId}"]`).boundingBox();
+  if (!box) throw new Error('The message list is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(START_FRAME_RECORDING);
+  const started = Date.now();
+  let reachedTop = false;
+  for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(16);
+    if (step % 20 === 19) {
+      reachedTop = await page.evaluate((id) => {
+        const scrollers = [...document.querySelectorAll(`[data-testid="${id}"] *, [data-testid="${id}"]`)].filter((el) => el.scrollHeight > el.clientHeight + 1);
+        return scrollers.length > 0 && scrollers.every((el) => el.scrollTop <= 0);
+      }, listTestId);
+      if (reachedTop) break;
+    }
+  }
+  const ms = Date.now() - started;
+  const frames = (await page.evaluate(STOP_FRAME_RECORDING)) as number[];
+  return { frames: frames.slice(1), reachedTop, ms };
+}

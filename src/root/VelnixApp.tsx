@@ -49,10 +49,11 @@ export function VelnixApp() {
                     <IncomingCallListener>
                       <StatusBar style="dark" />
                       <Stack screenOptions={screenOptions} />
-                      <DeviceSurfaceHost />
                     </IncomingCallListener>
                   </NotificationTapListener>
                 </OverlayHost>
+                {/* The web's stand-in for the system's notifications and call screen lies above the app's own dialogs, as they do. */}
+                <DeviceSurfaceHost />
               </View>
             </TouchableWithoutFeedback>
           </DesignFrameProvider>

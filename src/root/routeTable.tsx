@@ -98,6 +98,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   promptsCategoryScreen: selfcare((m) => m.PromptCategoriesScreen),
   guidedPromptScreen: selfcare((m) => m.GuidedPromptsScreen),
   createJournalScreen: selfcare((m) => m.JournalEditorScreen),
+  therapistChatScreen: therapy((m) => m.TherapistChatScreen),
+  therapyCallScreen: therapy((m) => m.TherapyCallScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

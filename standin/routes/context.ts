@@ -10,6 +10,8 @@ export interface RouteContext {
   requireAuth: RequestHandler;
   /** Credentials of the realtime service, for signing channel authorisations. */
   realtime: RealtimeCredentials;
+  /** Publishes an event on a channel of the realtime service. */
+  publish: (channel: string, event: string, data: unknown) => Promise<void>;
 }
 
 /** A feature's routes, mounted under "/api/v1". Paths inside are relative to it. */

@@ -4,6 +4,8 @@ import { currentAccount } from '../auth';
 import { sendError, sendOk } from '../envelope';
 import type { PaginationMetaRecord, TherapySessionPageRecord } from '../records';
 import { bookingRoutes } from '../therapy/bookingRoutes';
+import { callRoutes } from '../therapy/calls';
+import { messageRoutes } from '../therapy/messages';
 import { type ResolvedSession, sessionsOf, therapySessionJson } from '../therapy/state';
 import type { RouteModule } from './context';
 
@@ -54,7 +56,7 @@ function sendPage(req: Request, res: Response, message: string, sessions: Resolv
   sendOk(res, message, data);
 }
 
-export const therapyRoutes: RouteModule = ({ store, requireAuth }) => {
+export const therapyRoutes: RouteModule = ({ store, requireAuth, publish }) => {
   const router = express.Router();
   const mine = (res: Response) => sessionsOf(store.state.therapy, currentAccount(res).record.id, store.now());
 
@@ -71,6 +73,8 @@ export const therapyRoutes: RouteModule = ({ store, requireAuth }) => {
   });
 
   router.use(bookingRoutes(store, requireAuth));
+  router.use(messageRoutes(store, requireAuth, publish));
+  router.use(callRoutes(store, requireAuth, publish));
 
   return router;
 };

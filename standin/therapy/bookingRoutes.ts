@@ -162,6 +162,10 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
     if (typeof fields.feedback !== 'string') reasons.feedback = ['The feedback must be text.'];
     if (Object.keys(reasons).length > 0) return sendInvalid(res, reasons);
     const account = currentAccount(res);
+    // A review is of a therapist the person had a session with.
+    if (!therapy().sessions.some((s) => s.userId === account.record.id && s.therapist.id === fields.therapist_id)) {
+      return sendInvalid(res, { therapist_id: ['You can only review a therapist you had a session with.'] });
+    }
     const profiles = [
       ...store.state.accounts.map((a) => a.record.matched_therapist),
       ...therapy().sessions.map((s) => s.therapist),

@@ -1,3 +1,4 @@
+import { randomUuidV4 } from '@/core/data/uuid';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -14,12 +15,9 @@ export const ACCEPT_HANDOVER_DELAY_MS = 1000;
 /** How long the launch check waits for the signed-in person before it gives up. */
 export const USER_WAIT_MS = 10_000;
 
-/** A version-4 UUID; call ids need no cryptographic strength. */
+/** A fresh version-4 UUID per call. */
 export function newCallId(): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const r = Math.floor(Math.random() * 16);
-    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
+  return randomUuidV4();
 }
 
 /** An active call counts as accepted when its "accepted" is true or the text "true". */

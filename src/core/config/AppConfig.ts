@@ -51,6 +51,13 @@ export interface AppSettings {
   readonly updateStoreVersionForTests: string | null;
   /** The therapist picture shown when a therapist has none of their own. */
   readonly fallbackTherapistImageUrl: string;
+  /**
+   * The web page of a therapy session: its address is this, "/?id=" and the session id. Unset, it
+   * is the API's own origin followed by "/video-session" (where the stand-in serves it).
+   */
+  readonly videoSessionHost: string;
+  /** The name under which the session page posts its messages to the app. */
+  readonly videoSessionChannel: string;
 }
 
 export type RawSettings = typeof defaults;
@@ -181,7 +188,15 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
     fallbackTherapistImageUrl: checkPictureUrl('fallbackTherapistImageUrl', s.fallbackTherapistImageUrl),
+    videoSessionHost: checkPictureUrl('videoSessionHost', s.videoSessionHost.trim() || new URL(s.apiBaseUrl).origin + '/video-session').replace(/\/+$/, ''),
+    videoSessionChannel: checkChannelName(s.videoSessionChannel),
   });
+}
+
+/** A script channel's name: a JavaScript identifier (the page calls it by that name). */
+function checkChannelName(value: string): string {
+  if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(value)) throw new ConfigError('videoSessionChannel must be a JavaScript identifier');
+  return value;
 }
 
 /** A picture address: https, or http on loopback. */

@@ -57,6 +57,11 @@ export const DateFormatUtils = {
     return fmt(parseIsoTextForDisplay(text), 'MMMM d, y');
   },
 
+  /** "MMMM d, y" of a date-time in local time: March 5, 2025. */
+  formatLongDay(date: Date): string {
+    return fmt(date, 'MMMM d, y');
+  },
+
   /** "MMMM d,  y": two blanks before the year. */
   formatLongDateSpaced(date: Date): string {
     return fmt(date, 'MMMM d,  y');

@@ -20,13 +20,15 @@ export type RouteArgs = Readonly<Record<string, string>>;
 export const RESULT_KEY = 'rk';
 
 /**
- * Arguments that hold what a person typed: they travel as keys of held values, never in the
- * address (and so never in the browser's history).
+ * Arguments that hold what a person typed, or a call's session description (with its ICE
+ * credentials): they travel as keys of held values, never in the address (and so never in the
+ * browser's history).
  */
 const HELD_ARG_KEYS: Readonly<Partial<Record<RouteName, readonly string[]>>> = {
   talkToVelnixScreen: ['authMessages'],
   createJournalScreen: ['prompt', 'journal'],
   passwordResetEmailVerificationScreen: ['email'],
+  therapyCallScreen: ['offer'],
 };
 
 function addressOf(name: RouteName, args?: RouteArgs): string {
@@ -38,6 +40,8 @@ interface MountedRoute {
   readonly id: number;
   readonly name: string;
   readonly resultKey: string | undefined;
+  /** Popped, and on its way out: dialogs opened from now on belong to the page below. */
+  leaving?: boolean;
 }
 
 const mounted: MountedRoute[] = [];
@@ -46,8 +50,8 @@ let nextId = 1;
 let lastReportedTop: string | null = null;
 const topListeners = new Set<(path: string) => void>();
 
-// Dialogs and sheets belong to the page on top when they open.
-bindOverlayPages({ top: () => mounted[mounted.length - 1]?.id });
+// Dialogs and sheets belong to the page on top when they open (a page already popped no longer counts).
+bindOverlayPages({ top: () => mounted.filter((m) => !m.leaving).at(-1)?.id });
 
 function settle(resultKey: string | undefined, value: unknown): void {
   if (resultKey === undefined) return;
@@ -111,6 +115,7 @@ export const AppRouter = {
     if (overlayStack.closeTop(result)) return;
     if (!router.canGoBack()) return;
     const top = mounted[mounted.length - 1];
+    if (top) top.leaving = true;
     settle(top?.resultKey, result);
     router.back();
   },

@@ -26,9 +26,20 @@ describe('parseSettings', () => {
     ['realtimeAuthEndpoint', 'http://api.example.org/api/v1/broadcasting/auth', 'https'],
     ['fallbackTherapistImageUrl', 'http://cdn.example.org/therapist.png', 'https'],
     ['fallbackTherapistImageUrl', 'therapist.png', 'not a URL'],
+    ['videoSessionHost', 'http://video.example.org', 'https'],
+    ['videoSessionChannel', 'not an identifier', 'JavaScript identifier'],
   ] as const)('refuses %s = %p', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(ConfigError);
     expect(() => parseSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('has no ICE server by default (the stand-in) and a session host without a trailing slash', () => {
+    const s = parseSettings({});
+    expect(s.iceServers).toEqual({ stunUrls: [], turnUrl: null, turnUsername: '', turnCredential: '' });
+    expect(parseSettings({ videoSessionHost: 'https://video.example.org/' }).videoSessionHost).toBe('https://video.example.org');
+    expect(s.videoSessionHost).toBe('http://127.0.0.1:8787/video-session');
+    expect(parseSettings({ apiBaseUrl: 'https://api.example.org/api/v1' }).videoSessionHost).toBe('https://api.example.org/video-session');
+    expect(s.videoSessionChannel).toBe('VelnixVideoSession');
   });
 
   it('carries no realtime secret by default, and one only in a test build', () => {

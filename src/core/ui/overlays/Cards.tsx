@@ -141,6 +141,22 @@ export function SuccessDialogCard({ message, onDone }: SuccessDialogCardProps) {
   );
 }
 
+/** The content of the thank-you for a review; "Done" runs the action. */
+export function FeedbackThanksCard({ onDone }: { onDone: () => void }) {
+  const { w, h } = useDesignScale();
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: w(24), paddingTop: h(12), paddingBottom: h(24) }}>
+      <HandleBar />
+      <View style={{ height: h(20) }} />
+      <AppImage image={AssetPaths.successSvg} height={50} width={50} testID="feedback-thanks-picture" />
+      <View style={{ height: h(16) }} />
+      <AppText text="Thank you for your feedback!" fontSize={16} fontWeight={600} textAlign="center" />
+      <View style={{ height: h(20) }} />
+      <GradientButton testID="feedback-thanks-done" label="Done" color={AppColors.teal} textColor={AppColors.white} onTap={onDone} />
+    </View>
+  );
+}
+
 /** The content of the end-of-chat sheet. Neither button closes the sheet by itself. */
 export function EndChatSheetContent({ onContinue, onEnd }: { onContinue: () => void; onEnd: () => void }) {
   const { w, h } = useDesignScale();

@@ -5,7 +5,7 @@ import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 
-import { EndChatSheetContent, LogoutDialogCard } from './Cards';
+import { EndChatSheetContent, FeedbackThanksCard, LogoutDialogCard } from './Cards';
 import { DialogFrame, elevation5 } from './DialogFrame';
 import { ChangePreferenceCard, MatchingLoader, NoTherapistCard } from './MatchingDialogs';
 import { DEFAULT_BARRIER, Durations } from './motion';
@@ -85,6 +85,8 @@ function RoundedDialogView<T>({ content }: { content: OverlayContent<T> }) {
     </DialogFrame>
   );
 }
+
+const FEEDBACK_GREEN = '#EFFAF6';
 
 function FadeDialogView<T>({ content }: { content: OverlayContent<T> }) {
   return (
@@ -219,11 +221,14 @@ export const UiHelpers = {
     return handle.result;
   },
 
-  /** A mint dialog with rounded corners; a tap outside closes it with no value. */
-  showRoundedDialog<T = unknown>(content: OverlayContent<T>): Promise<T | undefined> {
+  /**
+   * A mint dialog with rounded corners; a tap outside closes it with no value unless
+   * `ignoreTapOutside` is set (the back key always does).
+   */
+  showRoundedDialog<T = unknown>(content: OverlayContent<T>, options: { ignoreTapOutside?: boolean } = {}): Promise<T | undefined> {
     const handle = openOverlay<T>({
       render: () => <RoundedDialogView content={content} />,
-      barrierDismissible: true,
+      barrierDismissible: options.ignoreTapOutside !== true,
       backDismissible: true,
       exitMs: Durations.dialogFade,
     });
@@ -288,6 +293,23 @@ export const UiHelpers = {
         <MatchingDialogView testID="change-preference-frame" dismissible>
           <ChangePreferenceCard onNo={onNo} onYes={onYes} />
         </MatchingDialogView>
+      ),
+      barrierDismissible: true,
+      backDismissible: true,
+      exitMs: Durations.dialogFade,
+    });
+  },
+
+  /**
+   * The thank-you for a review: a light green dialog as wide as the screen (a tap outside closes
+   * it); "Done" runs the action. Answers the handle that closes exactly this dialog.
+   */
+  showFeedbackThanksDialog(onDone: () => void): OverlayHandle<void> {
+    return openOverlay<void>({
+      render: () => (
+        <DialogFrame testID="feedback-thanks-dialog" barrierColor={DEFAULT_BARRIER} surfaceStyle={{ backgroundColor: FEEDBACK_GREEN, borderRadius: 12 }} contentRadius={12} horizontalInset={0}>
+          <FeedbackThanksCard onDone={onDone} />
+        </DialogFrame>
       ),
       barrierDismissible: true,
       backDismissible: true,

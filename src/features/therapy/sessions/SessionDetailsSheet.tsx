@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage, AppText, GradientButton, RoundedOutlinedButton } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
+import { TherapistContactFactory } from '@/features/therapy/chat/TherapistContactFactory';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
@@ -17,7 +18,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 import { openChooseDateSheet } from '../booking/openChooseDateSheet';
 import { CancelSessionSheet } from './CancelSessionSheet';
 import { CloseIcon, SessionStatusBadge } from './sessionViews';
-import { contactFromSession, focusLine, isCompleted, localStartText, sessionTherapist } from './sessionTherapist';
+import { focusLine, isCompleted, localStartText, sessionTherapist } from './sessionTherapist';
 
 const DARK_GREEN = '#07271A';
 const LABEL_GREY = '#737A86';
@@ -65,7 +66,7 @@ export function SessionDetailsSheet({ session, isHistory, onClose }: SessionDeta
     if (result === true) onClose();
   };
   const message = () => {
-    void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapistContactToMap(contactFromSession(session))) });
+    void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapistContactToMap(TherapistContactFactory.fromSession(session))) });
   };
 
   return (

@@ -12,7 +12,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { openSessionDetails } from './SessionDetailsSheet';
 import { SessionCard } from './sessionViews';
-import { openVideoSession } from './VideoSessionPage';
+import { openWebVideoSession } from '@/features/therapy/video/WebVideoSessionScreen';
 
 const NETWORK_MESSAGE = 'Ooops something went wrong ensure you have a good network and retry.';
 
@@ -86,7 +86,7 @@ function SessionList({ kind }: { kind: Kind }) {
               isHistory={history}
               enterIndex={history ? undefined : index}
               onOpen={openSessionDetails}
-              onJoin={openVideoSession}
+              onJoin={openWebVideoSession}
             />
           </View>
         ))

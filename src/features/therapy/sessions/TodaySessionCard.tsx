@@ -6,18 +6,19 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage, AppText, TapFeedback } from '@/core/ui/kit';
+import { TherapistContactFactory } from '@/features/therapy/chat/TherapistContactFactory';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 
 import { openSessionDetails } from './SessionDetailsSheet';
 import { SessionPicture } from './sessionPictures';
-import { contactFromSession, sessionTherapist, sessionTimes } from './sessionTherapist';
+import { sessionTherapist, sessionTimes } from './sessionTherapist';
 import { SessionAccentStrip } from './sessionViews';
 
 const CARD_COLOR = 'rgba(200, 213, 233, 0.5)';
 const CHAT_COLOR = '#FFF4C2';
 
 function openChat(session: TherapySession): void {
-  void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapistContactToMap(contactFromSession(session))) });
+  void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapistContactToMap(TherapistContactFactory.fromSession(session))) });
 }
 
 /** The home's card of a session of today: with whom, when, the therapist's picture and "Chat". */

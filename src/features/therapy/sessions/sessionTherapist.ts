@@ -2,7 +2,6 @@ import { format } from 'date-fns/format';
 
 import { appSettings } from '@/core/config/AppConfig';
 import { DateFormatUtils } from '@/core/format';
-import { type TherapistContact } from '@/core/models/TherapistContact';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -14,20 +13,6 @@ export function sessionTherapist(session: TherapySession): { name: string; avata
     name: user.name,
     avatar: user.avatar.trim() === '' ? appSettings().fallbackTherapistImageUrl : user.avatar,
     degrees: therapist.degrees ?? '',
-  };
-}
-
-/** The therapist of a session as the therapist chat takes it. */
-export function contactFromSession(session: TherapySession): TherapistContact {
-  const { user, therapist } = session.therapist;
-  return {
-    avatar_id: user.avatar,
-    full_name: user.name,
-    created_at: user.created_at,
-    phone_number: '',
-    id: user.id,
-    title: therapist.field ?? '',
-    user_id: user.id,
   };
 }
 

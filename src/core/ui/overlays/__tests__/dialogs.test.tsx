@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Circle } from 'react-native-svg';
@@ -457,6 +458,23 @@ describe('overlays and the pages under them', () => {
     // When its page goes, the overlay goes with no value.
     act(() => home());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('an overlay opened just after a pop belongs to the page below, not to the page on its way out', async () => {
+    renderApp();
+    const canGoBack = jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    open(() => AppRouter.track('therapyScreen', undefined));
+    const profile = open(() => AppRouter.track('pushedPage', undefined));
+    act(() => AppRouter.pop());
+    const result = open(() => UiHelpers.showFadeDialog<string>(<Text>Questions</Text>));
+    act(() => profile());
+    expect(screen.getByText('Questions')).toBeTruthy();
+    expect(overlayStack.hasOpen()).toBe(true);
+    act(() => AppRouter.pop('done'));
+    await expect(result).resolves.toBe('done');
+    canGoBack.mockRestore();
+    back.mockRestore();
   });
 });
 

@@ -56,7 +56,7 @@ describe('TherapySessionRepository against the service', () => {
     const matched = await repository.matchTherapists();
     expect((await repository.selectTherapist(String(matched.data[0]?.user?.id))).success).toBe(true);
     await repository.createSessionReview('', '502', { session: 4, video: 2, audio: 5 });
-    await repository.saveTherapistReview(TherapistReviewRequest.copy(21, 5, 4, 'Kind'));
+    await repository.saveTherapistReview(TherapistReviewRequest.copy(9, 5, 4, 'Kind'));
 
     const log = ((await control('GET', '/requests')) as Logged[]).map(({ method, path, query, body }) => [method, path, query, body]);
     expect(log).toEqual([
@@ -73,7 +73,7 @@ describe('TherapySessionRepository against the service', () => {
       ['POST', '/user/session/therapist/match', {}, {}],
       ['POST', '/user/session/therapist/select', {}, { therapist_user_id: '21' }],
       ['POST', '/user/session/reviews/create', {}, { therapy_session_id: '502', comment: '', rating: '4', video_rating: '2', audio_rating: '5' }],
-      ['POST', '/user/therapist-review/save-review', {}, { therapist_id: 21, call_rating: 5, session_rating: 4, feedback: 'Kind' }],
+      ['POST', '/user/therapist-review/save-review', {}, { therapist_id: 9, call_rating: 5, session_rating: 4, feedback: 'Kind' }],
     ]);
   });
 

@@ -1,0 +1,40 @@
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { browserStreamOf } from '@/core/calls/webrtcAdapter';
+
+import type { VideoRenderer } from './VideoRenderer';
+
+export interface CallVideoViewProps {
+  renderer: VideoRenderer;
+  /** Bumped by the controller's media refresh: the view looks at the renderer again. */
+  version: number;
+  mirror: boolean;
+  /** The person's own picture plays without sound. */
+  muted: boolean;
+  testID: string;
+}
+
+/** The web build's video of a call: a `<video>` showing the renderer's stream, covering its box. */
+export function CallVideoView({ renderer, version, mirror, muted, testID }: CallVideoViewProps) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  const stream = browserStreamOf(renderer.stream);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video || video.srcObject === stream) return;
+    video.srcObject = stream;
+    if (stream) void video.play().catch(() => undefined);
+  }, [stream, version]);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+      {createElement('video', {
+        ref,
+        autoPlay: true,
+        playsInline: true,
+        muted,
+        'data-testid': testID,
+        style: { width: '100%', height: '100%', objectFit: 'cover', transform: mirror ? 'scaleX(-1)' : undefined, backgroundColor: '#000000' },
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { FlashList } from '@/core/ui/kit/FlashList';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import type { RouteScreenProps, TherapistChatArgs } from '@/core/navigation/routes';
+import { useControllerState } from '@/core/state/StateController';
+import { AppColors } from '@/core/theme/colors';
+import { AssetPaths } from '@/core/ui/assets';
+import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppImage } from '@/core/ui/kit/AppImage';
+import { AppTextFormField } from '@/core/ui/kit/AppTextFormField';
+import { ErrorRetryView } from '@/core/ui/kit/ErrorRetryView';
+import { GradientBackground } from '@/core/ui/kit/GradientBackground';
+import { StandInPicture } from '@/core/ui/kit/StandInPicture';
+import { TapFeedback } from '@/core/ui/kit/TapFeedback';
+import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
+import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
+import { TherapyTokens } from '@/features/therapy/tokens';
+
+import { insertDaySeparators, showTailAt } from './chatLayout';
+import { ChatMessageRow } from './ChatMessageRow';
+import { contactUserId } from './TherapistContactFactory';
+import { TherapistChatController } from './TherapistChatController';
+import { TherapistChatItem } from './TherapistChatRecords';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const SEND_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 24 24"><path d="M3.4 20.4l17.45-7.48a1 1 0 0 0 0-1.84L3.4 3.6a.99.99 0 0 0-1.39.91L2 9.12c0 .5.37.93.87.99L17 12 2.87 13.88c-.5.07-.87.5-.87 1l.01 4.61c0 .71.73 1.2 1.39.91z" fill="#002C3C"/></svg>';
+
+/** Sends the field's text as typed (blanks too); an empty field sends nothing. */
+export function sendTypedMessage(controller: TherapistChatController, receiverId: string, text: string): boolean {
+  if (text === '') return false;
+  void controller.add({ type: 'TherapistMessageSendRequested', item: TherapistChatItem.pending(text, receiverId) });
+  return true;
+}
+
+/**
+ * The conversation with the therapist of the route's contact: newest at the bottom under day
+ * separators, the therapist's messages on the left, the person's on the right with their delivery
+ * state, and the field to write. Each opening has its own controller.
+ */
+export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs>) {
+  const contact = args.therapist;
+  const receiverId = contactUserId(contact);
+  const [controller] = useState(() => new TherapistChatController(serviceLocator.get(TherapyTokens.TherapistMessageApi)));
+  const state = useControllerState(controller);
+  const [text, setText] = useState('');
+  const scale = useDesignScale();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+
+  useEffect(() => {
+    void controller.add({ type: 'TherapistMessagesRequested', therapistId: receiverId });
+    return () => controller.detach();
+  }, [controller, receiverId]);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with each state
+  const rows = useMemo(() => insertDaySeparators(controller.items), [state, controller]);
+  const oldestFirst = useMemo(() => [...rows].reverse(), [rows]);
+
+  const area =
+    state.type === 'TherapistMessagesLoading' ? (
+      <View testID="therapist-chat-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        {UiHelpers.buildSpinner(30)}
+      </View>
+    ) : state.type === 'TherapistMessagesFailed' ? (
+      <View testID="therapist-chat-failed" style={{ flex: 1, justifyContent: 'center' }}>
+        <ErrorRetryView message={state.error} onRetry={() => void controller.add({ type: 'TherapistMessagesRequested', therapistId: receiverId })} />
+      </View>
+    ) : (
+      <FlashList<TherapistChatItem>
+        testID="therapist-chat-list"
+        data={oldestFirst}
+        extraData={state}
+        keyExtractor={(item) => item.id}
+        getItemType={(item) => (item.isSeparator ? 'separator' : item.fromTherapist ? 'therapist' : `own-${item.sendingState}`)}
+        renderItem={({ item, index }) => (
+          <ChatMessageRow item={item} tail={showTailAt(rows, oldestFirst.length - 1 - index)} controller={controller} />
+        )}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.3 }}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+
+  const send = () => {
+    if (sendTypedMessage(controller, receiverId, text)) setText('');
+  };
+
+  return (
+    <View testID="screen-therapistChatScreen" style={{ flex: 1 }}>
+      <GradientBackground image={AssetPaths.homeGradient} />
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={{ paddingTop: insets.top }}>
+          <VelnixAppBar
+            titleText={contact.full_name}
+            actions={[
+              <AppImage key="avatar" testID="therapist-chat-avatar" image={contact.avatar_id} size={50} shape="circle" fit="cover" />,
+              <View key="gap" style={{ width: scale.w(20) }} />,
+            ]}
+          />
+        </View>
+        <View style={{ flex: 1, minHeight: 0, marginHorizontal: scale.w(16), marginTop: scale.h(16) }}>{area}</View>
+        <View style={{ margin: scale.w(16), marginBottom: scale.h(16) + insets.bottom }}>
+          <AppTextFormField
+            testID="therapist-chat-input"
+            hint="Message"
+            value={text}
+            onChangeText={setText}
+            lines={1}
+            fillColor={AppColors.white}
+            radius={45}
+            suffix={
+              <TapFeedback testID="therapist-chat-send" accessibilityLabel="Send" onTap={send}>
+                <StandInPicture path="assets/images/svgs/chat_send.svg" drawing={SEND_PICTURE} width={30} />
+              </TapFeedback>
+            }
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
