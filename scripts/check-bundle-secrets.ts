@@ -1,8 +1,11 @@
 /**
  * Checks an export for secrets that must never ship: the stand-in's realtime secret (and the one
- * STANDIN_REALTIME_SECRET names) and every secret default of the build settings. Usage:
- *   npx tsx scripts/check-bundle-secrets.ts <distDir>
- * Exits 1 naming each file that holds one (never the value itself).
+ * STANDIN_REALTIME_SECRET names) and every secret default of the build settings. With --release,
+ * the export is a release build and is also checked for the test hooks, and for the size of the
+ * JS its first page loads (the scripts of index.html; screens past the first pages load on demand).
+ * Usage:
+ *   npx tsx scripts/check-bundle-secrets.ts <distDir> [--release]
+ * Exits 1 naming each file that holds one (never the value itself), or the size over budget.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +26,35 @@ function secrets(): Map<string, string> {
   return found;
 }
 
+/**
+ * Strings only test builds carry: the test hooks' global `__velnixTest` (its prefix also finds
+ * the journeys' per-context settings, `__velnixTestSettings`).
+ */
+const TEST_ONLY_MARKERS = ['__velnixTest'];
+
+/**
+ * The JS of the first page of a release build. Measured at about 1,740 KiB with the screens on
+ * demand (2,025 KiB as one bundle); the budget leaves some room for growth.
+ */
+const FIRST_PAGE_JS_BUDGET_KIB = 1900;
+
+/** What a release build must not hold, or is over budget in, one line each. */
+function releaseFaults(dir: string, files: string[]): string[] {
+  const faults: string[] = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const marker of TEST_ONLY_MARKERS) if (text.includes(marker)) faults.push(`${path.relative(dir, file)} holds the test-only "${marker}"`);
+  }
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]!);
+  if (scripts.length === 0) return [...faults, 'index.html loads no script'];
+  const bytes = scripts.reduce((sum, src) => sum + statSync(path.join(dir, src)).size, 0);
+  const kib = Math.round(bytes / 1024);
+  if (kib > FIRST_PAGE_JS_BUDGET_KIB) faults.push(`the first page loads ${kib} KiB of JS (budget ${FIRST_PAGE_JS_BUDGET_KIB} KiB)`);
+  else console.log(`${dir}: the first page loads ${kib} KiB of JS in ${scripts.length} scripts (budget ${FIRST_PAGE_JS_BUDGET_KIB} KiB)`);
+  return faults;
+}
+
 function filesOf(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -34,7 +66,7 @@ function filesOf(dir: string): string[] {
 function main(): number {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('Usage: tsx scripts/check-bundle-secrets.ts <distDir>');
+    console.error('Usage: tsx scripts/check-bundle-secrets.ts <distDir> [--release]');
     return 2;
   }
   let files: string[];
@@ -53,6 +85,7 @@ function main(): number {
     const text = readFileSync(file, 'utf8');
     for (const [what, value] of secrets()) if (text.includes(value)) leaks.push(`${path.relative(dir, file)} holds ${what}`);
   }
+  if (process.argv.includes('--release')) leaks.push(...releaseFaults(dir, files));
   if (leaks.length > 0) {
     for (const leak of leaks) console.error(leak);
     return 1;

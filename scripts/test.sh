@@ -87,6 +87,13 @@ export_test_build() {
     EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" EXPO_PUBLIC_REALTIME_SECRET=9e8d7c6b5a4f3e2d1c0b
 }
 
+# The release build, as shipped: no secret, no test hooks, and a first page within its JS budget.
+export_release_build() {
+  rm -rf dist-release
+  export_web dist-release || return 1
+  npx tsx scripts/check-bundle-secrets.ts dist-release --release
+}
+
 run_journeys() {
   npx tsx e2e/run.ts --results "$journeys_json"
 }
@@ -97,5 +104,6 @@ stage "typecheck" npm run --silent typecheck
 stage "lint" lint
 stage "jest" run_jest
 stage "web export (test build)" export_test_build
+stage "web export (release build)" export_release_build
 stage "browser journeys" run_journeys
 stage "native config" bash scripts/check-native-config.sh

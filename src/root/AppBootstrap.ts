@@ -22,7 +22,7 @@ import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
 import { setupLocator } from './setupLocator';
-import { installTestHooks } from './testHooks';
+import type * as TestHooksModule from './testHooks';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -104,7 +104,15 @@ export class AppBootstrap {
 
   runGuarded(): void {
     if (isAppRunning()) return;
-    installTestHooks();
+    // Test builds only. The bundler inlines the variable, so other builds drop this branch and
+    // carry none of the hooks.
+    const testBuild = process.env.EXPO_PUBLIC_TEST_MODE;
+    if (testBuild === 'true' || testBuild === '1') {
+      // A synchronous require: the hooks are in place before the first page runs.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const hooks = require('./testHooks') as typeof TestHooksModule;
+      hooks.installTestHooks();
+    }
     runApp();
   }
 

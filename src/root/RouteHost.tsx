@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
@@ -8,6 +9,7 @@ import { RouteFailureView } from '@/core/navigation/RouteFailureView';
 import { type RouteQuery, locationOf } from '@/core/navigation/routeArgs';
 import { findRoute, type RouteDefinition } from '@/core/navigation/routes';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { GuardedView } from '@/core/ui/GuardedView';
 
 import { screenOf } from './routeTable';
@@ -45,6 +47,11 @@ function build(route: RouteDefinition<unknown>, query: RouteQuery): Built {
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+/** What a page shows while its screen's code loads: nothing, in the page's colour (no spinner flash). */
+function LoadingPage() {
+  return <View style={{ flex: 1, backgroundColor: useThemeColorScheme().background }} testID="route-loading" />;
 }
 
 /** One routed page: checks the lock, reads the arguments and shows the route's screen. */
@@ -95,7 +102,9 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
   const Screen = screenOf(route);
   return (
     <GuardedView>
-      <Screen args={built.args} />
+      <Suspense fallback={<LoadingPage />}>
+        <Screen args={built.args} />
+      </Suspense>
     </GuardedView>
   );
 }

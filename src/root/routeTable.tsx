@@ -1,4 +1,4 @@
-import { type ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
@@ -20,21 +20,24 @@ import {
   SignUpOptionScreen,
 } from '@/features/auth/chain/SignUpScreens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
-import { BotChatScreen } from '@/features/auth/screens/BotChatScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
-import { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
-import { StreakDetailsScreen } from '@/features/companion/badges/StreakDetailsScreen';
-import { TalkToVelnixScreen } from '@/features/companion/chat/TalkToVelnixScreen';
-import { MenuScreen } from '@/features/companion/home/MenuScreen';
-import { EmergencySosScreen } from '@/features/companion/sos/EmergencySosScreen';
-import { VoiceChatWithVelnixScreen } from '@/features/companion/voice/VoiceChatWithVelnixScreen';
 
 type ScreenOf<N extends RouteName> = ComponentType<RouteScreenProps<RouteArgsOf<N>>>;
 
 /**
+ * A screen whose code loads when its route first opens (on the web, a bundle of its own).
+ * `RouteHost` shows a blank page in the page's colour while it loads.
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/**
  * The screen of each route (the routes, their arguments and how they open are core's
- * `ROUTES`). A route that is not listed opens a placeholder named after its screen.
+ * `ROUTES`). A route that is not listed opens a placeholder named after its screen. The first
+ * pages of a run (the splash, the lock and the intro) are part of the start-up bundle; every
+ * other screen loads on demand.
  */
 const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   splash: SplashScreen,
@@ -56,17 +59,17 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   newLoginScreen: NewLoginScreen,
   userEmailScreen: SignUpEmailScreen,
   userAvatarScreen: AvatarChoiceScreen,
-  menuScreen: MenuScreen,
-  talkToVelnixScreen: TalkToVelnixScreen,
-  voiceChatWithVelnixScreen: VoiceChatWithVelnixScreen,
-  botChatScreen: BotChatScreen,
-  emergencySosScreen: EmergencySosScreen,
-  streakDetailsScreen: StreakDetailsScreen,
-  badgesScreen: BadgesScreen,
   passwordResetEmailScreen: PasswordResetEmailScreen,
   passwordResetEmailVerificationScreen: PasswordResetCodeScreen,
   passwordResetScreen: PasswordResetPasscodeScreen,
   passwordResetSuccessScreen: PasswordResetSuccessScreen,
+  menuScreen: onDemand(() => import('@/features/companion/home/MenuScreen').then((m) => m.MenuScreen)),
+  talkToVelnixScreen: onDemand(() => import('@/features/companion/chat/TalkToVelnixScreen').then((m) => m.TalkToVelnixScreen)),
+  voiceChatWithVelnixScreen: onDemand(() => import('@/features/companion/voice/VoiceChatWithVelnixScreen').then((m) => m.VoiceChatWithVelnixScreen)),
+  botChatScreen: onDemand(() => import('@/features/auth/screens/BotChatScreen').then((m) => m.BotChatScreen)),
+  emergencySosScreen: onDemand(() => import('@/features/companion/sos/EmergencySosScreen').then((m) => m.EmergencySosScreen)),
+  streakDetailsScreen: onDemand(() => import('@/features/companion/badges/StreakDetailsScreen').then((m) => m.StreakDetailsScreen)),
+  badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -5,7 +5,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 
-import { channelAuthValue, endpointHeaders, endpointTakesBearer, hmacSha256Hex } from './channelAuth';
+import { endpointHeaders, endpointTakesBearer } from './channelAuth';
 import { connectivity } from './connectivity';
 import type { RealtimeEvent } from './RealtimeEventController';
 import { realtimeAdapter } from './realtimeAdapter';
@@ -143,7 +143,12 @@ async function start(session: number): Promise<RealtimeConnection | null> {
   if (session !== slot.session) return null;
   let connection: RealtimeConnection | null = null;
   try {
-    connection = realtimeAdapter.createConnection(connectionSettings());
+    connection = await realtimeAdapter.createConnection(connectionSettings());
+    // A logout while the client library loaded: no socket opens for the session that ended.
+    if (session !== slot.session) {
+      connection.close();
+      return null;
+    }
     await connection.connect();
   } catch (error) {
     // A failed start keeps nothing: the next request for the client starts again.
@@ -246,11 +251,15 @@ export class RealtimeClient {
 
   /** {"auth": key + ":" + signature of "<socket id>:<channel>"}; the options are not used. */
   async authorizeChannel(channelName: string, socketId: string, _options?: unknown): Promise<ChannelAuthorization> {
-    return { auth: channelAuthValue(appSettings().realtime.key, signingSecret(), socketId, channelName) };
+    const secret = signingSecret();
+    const { channelAuthValue } = await import('./channelSigning');
+    return { auth: channelAuthValue(appSettings().realtime.key, secret, socketId, channelName) };
   }
 
   /** Lower-case hex HMAC-SHA256 of the text, keyed with the application secret. */
-  signHmac(text: string): string {
-    return hmacSha256Hex(signingSecret(), text);
+  async signHmac(text: string): Promise<string> {
+    const secret = signingSecret();
+    const { hmacSha256Hex } = await import('./channelSigning');
+    return hmacSha256Hex(secret, text);
   }
 }

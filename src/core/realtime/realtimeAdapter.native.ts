@@ -7,5 +7,5 @@ const createPusher: CreatePusher = (key, options) => new Pusher(key, options);
 
 /** Phones: the React Native build of pusher-js, which follows the device's connectivity itself. */
 export const realtimeAdapter: RealtimeAdapter = {
-  createConnection: (settings) => new PusherConnection(createPusher, settings),
+  createConnection: async (settings) => new PusherConnection(createPusher, settings),
 };

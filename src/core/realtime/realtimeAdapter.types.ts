@@ -61,7 +61,10 @@ export interface RealtimeConnectionSettings {
   readonly onError: (message: string) => void;
 }
 
-/** Creates connections; one implementation per platform, both over the same client library. */
+/**
+ * Creates connections; one implementation per platform, both over the same client library (which
+ * the web build loads only with the first connection).
+ */
 export interface RealtimeAdapter {
-  createConnection(settings: RealtimeConnectionSettings): RealtimeConnection;
+  createConnection(settings: RealtimeConnectionSettings): Promise<RealtimeConnection>;
 }

@@ -4,7 +4,8 @@ import PusherServer from 'pusher';
 
 import { setAppSettingsForTests } from '@/core/config/AppConfig';
 
-import { endpointHeaders, hmacSha256Hex } from '../channelAuth';
+import { endpointHeaders } from '../channelAuth';
+import { hmacSha256Hex } from '../channelSigning';
 import { RealtimeClient } from '../RealtimeClient';
 
 const key = '5f1c0e2a9b7d4c3e8a61';
@@ -32,9 +33,9 @@ describe('signing private channels', () => {
     expect(a.auth.startsWith(key + ':')).toBe(true);
   });
 
-  it('signs the UTF-8 bytes of text and secret as lower-case hex', () => {
+  it('signs the UTF-8 bytes of text and secret as lower-case hex', async () => {
     const text = 'héllo · 世界';
-    expect(new RealtimeClient().signHmac(text)).toBe(createHmac('sha256', secret).update(text, 'utf8').digest('hex'));
+    expect(await new RealtimeClient().signHmac(text)).toBe(createHmac('sha256', secret).update(text, 'utf8').digest('hex'));
     expect(hmacSha256Hex('clé', text)).toBe(createHmac('sha256', 'clé').update(text, 'utf8').digest('hex'));
   });
 

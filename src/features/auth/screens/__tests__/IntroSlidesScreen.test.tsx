@@ -118,14 +118,14 @@ describe('IntroSlidesScreen', () => {
     expectSlide(1);
   });
 
-  test('"Sign up/Log in via Chat" marks the draft as a sign-up and opens the bot chat in its welcome flow, each time', () => {
+  test('"Sign up/Log in via Chat" marks the draft as a sign-up and opens the bot chat in its welcome flow, each time', async () => {
     const app = openIntro();
     advance(12000);
     expectSlide(3);
     fireEvent.press(screen.getByTestId('intro-chat'));
     expect(app.getPathname()).toBe('/botChatScreen');
     expect(app.getSearchParams().botChatFlow).toBe('welcome');
-    expect(screen.getByTestId('bot-chat-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('bot-chat-screen')).toBeOnTheScreen();
     expect(signUp.draft.role).toBe('User');
 
     signUp.resetDraft();
