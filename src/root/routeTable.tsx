@@ -2,23 +2,6 @@ import { type ComponentType, lazy } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
-import { LoginPreviewScreen, LoginScreen, NewLoginScreen, PasscodeScreen } from '@/features/auth/chain/LoginScreens';
-import { OnboardingIntroScreen, SignUpPurposeScreen } from '@/features/auth/chain/OnboardingScreens';
-import { BiometricOptInScreen, NotificationOptInScreen, SetPasscodeScreen } from '@/features/auth/chain/PasscodeSteps';
-import {
-  PasswordResetCodeScreen,
-  PasswordResetEmailScreen,
-  PasswordResetPasscodeScreen,
-  PasswordResetSuccessScreen,
-} from '@/features/auth/chain/ResetScreens';
-import {
-  AvatarChoiceScreen,
-  BirthYearScreen,
-  NicknameScreen,
-  SignUpCodeScreen,
-  SignUpEmailScreen,
-  SignUpOptionScreen,
-} from '@/features/auth/chain/SignUpScreens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
@@ -33,6 +16,17 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return lazy(async () => ({ default: await load() }));
 }
 
+/** The steps of one chain share a module, so each loads it on demand the first time. */
+function stepOf<M>(load: () => Promise<M>) {
+  return <P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> => onDemand(() => load().then(pick));
+}
+
+const loginStep = stepOf(() => import('@/features/auth/chain/LoginScreens'));
+const onboardingStep = stepOf(() => import('@/features/auth/chain/OnboardingScreens'));
+const passcodeStep = stepOf(() => import('@/features/auth/chain/PasscodeSteps'));
+const resetStep = stepOf(() => import('@/features/auth/chain/ResetScreens'));
+const signUpStep = stepOf(() => import('@/features/auth/chain/SignUpScreens'));
+
 /**
  * The screen of each route (the routes, their arguments and how they open are core's
  * `ROUTES`). A route that is not listed opens a placeholder named after its screen. The first
@@ -43,26 +37,26 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   splash: SplashScreen,
   onBoardingPage: IntroSlidesScreen,
   signUp: EmptyRouteView,
-  login: LoginScreen,
-  signUpIntro: SignUpPurposeScreen,
-  passcodeScreen: PasscodeScreen,
-  usernameScreen: NicknameScreen,
-  biometricAccess: BiometricOptInScreen,
-  loginPreview: LoginPreviewScreen,
-  emailVerificationScreen: SignUpCodeScreen,
-  notificationAccess: NotificationOptInScreen,
   passcodeAuthScreen: PasscodeAuthScreen,
-  selectYearScreen: BirthYearScreen,
-  setPasscode: SetPasscodeScreen,
-  signupOptionScreen: SignUpOptionScreen,
-  onboardingIntro: OnboardingIntroScreen,
-  newLoginScreen: NewLoginScreen,
-  userEmailScreen: SignUpEmailScreen,
-  userAvatarScreen: AvatarChoiceScreen,
-  passwordResetEmailScreen: PasswordResetEmailScreen,
-  passwordResetEmailVerificationScreen: PasswordResetCodeScreen,
-  passwordResetScreen: PasswordResetPasscodeScreen,
-  passwordResetSuccessScreen: PasswordResetSuccessScreen,
+  login: loginStep((m) => m.LoginScreen),
+  signUpIntro: onboardingStep((m) => m.SignUpPurposeScreen),
+  passcodeScreen: loginStep((m) => m.PasscodeScreen),
+  usernameScreen: signUpStep((m) => m.NicknameScreen),
+  biometricAccess: passcodeStep((m) => m.BiometricOptInScreen),
+  loginPreview: loginStep((m) => m.LoginPreviewScreen),
+  emailVerificationScreen: signUpStep((m) => m.SignUpCodeScreen),
+  notificationAccess: passcodeStep((m) => m.NotificationOptInScreen),
+  selectYearScreen: signUpStep((m) => m.BirthYearScreen),
+  setPasscode: passcodeStep((m) => m.SetPasscodeScreen),
+  signupOptionScreen: signUpStep((m) => m.SignUpOptionScreen),
+  onboardingIntro: onboardingStep((m) => m.OnboardingIntroScreen),
+  newLoginScreen: loginStep((m) => m.NewLoginScreen),
+  userEmailScreen: signUpStep((m) => m.SignUpEmailScreen),
+  userAvatarScreen: signUpStep((m) => m.AvatarChoiceScreen),
+  passwordResetEmailScreen: resetStep((m) => m.PasswordResetEmailScreen),
+  passwordResetEmailVerificationScreen: resetStep((m) => m.PasswordResetCodeScreen),
+  passwordResetScreen: resetStep((m) => m.PasswordResetPasscodeScreen),
+  passwordResetSuccessScreen: resetStep((m) => m.PasswordResetSuccessScreen),
   menuScreen: onDemand(() => import('@/features/companion/home/MenuScreen').then((m) => m.MenuScreen)),
   talkToVelnixScreen: onDemand(() => import('@/features/companion/chat/TalkToVelnixScreen').then((m) => m.TalkToVelnixScreen)),
   voiceChatWithVelnixScreen: onDemand(() => import('@/features/companion/voice/VoiceChatWithVelnixScreen').then((m) => m.VoiceChatWithVelnixScreen)),
