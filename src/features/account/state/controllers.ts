@@ -1,65 +1,59 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { StateController } from '@/core/state/StateController';
-import { AppPreferences, type AppPreferencesStore } from '@/core/storage/AppPreferences';
-import type { AvatarListResponse } from '@/features/account/models/AvatarModel';
+import type {
+  SlotTransactionListResponse,
+  SlotTransactionModel,
+  SlotUsageListResponse,
+  SlotUsageModel,
+} from '@/features/account/models/SlotHistory';
 
-import type { ProfileRepositoryInterface, SlotsRepositoryInterface, SubscriptionRepositoryInterface } from '../data/repositories';
+import type { SlotsRepositoryInterface } from '../data/repositories';
 
-export type SubscriptionEvent = never;
-export type SubscriptionState = { readonly type: 'SubscriptionInitial' };
+export { ProfileController, type ProfileEvent, type ProfileState } from './ProfileController';
+export { SubscriptionController, type SubscriptionEvent, type SubscriptionState } from './SubscriptionController';
 
-export class SubscriptionController extends StateController<SubscriptionEvent, SubscriptionState> {
-  constructor(readonly repository: SubscriptionRepositoryInterface) {
-    super({ type: 'SubscriptionInitial' });
-  }
-}
+export type SlotsEvent = { readonly type: 'FetchSlotTransactionsEvent' } | { readonly type: 'FetchSlotUsageEvent' };
 
-export type SlotsEvent = never;
-export type SlotsState = { readonly type: 'SlotsInitial' };
+export type SlotsState =
+  | { readonly type: 'SlotsInitial' }
+  | { readonly type: 'SlotTransactionsLoadingState' }
+  | { readonly type: 'SlotTransactionsLoadedState'; readonly response: SlotTransactionListResponse }
+  | { readonly type: 'SlotTransactionsErrorState'; readonly message: string }
+  | { readonly type: 'SlotUsageLoadingState' }
+  | { readonly type: 'SlotUsageLoadedState'; readonly response: SlotUsageListResponse }
+  | { readonly type: 'SlotUsageErrorState'; readonly message: string };
 
+/** Session packages and their purchase, and the payment and usage histories. */
 export class SlotsController extends StateController<SlotsEvent, SlotsState> {
+  /** The last payment list a history load brought; the history lists read it. */
+  transactions: readonly SlotTransactionModel[] = [];
+  /** The last usage list a history load brought. */
+  usage: readonly SlotUsageModel[] = [];
+
   constructor(readonly repository: SlotsRepositoryInterface) {
     super({ type: 'SlotsInitial' });
-  }
-}
-export type ProfileEvent = { readonly type: 'FetchAvatarsEvent' };
-
-export type ProfileState =
-  | { readonly type: 'ProfileInitial' }
-  | { readonly type: 'AvatarsLoadingState' }
-  | { readonly type: 'AvatarsLoadedState'; readonly response: AvatarListResponse }
-  | { readonly type: 'AvatarsErrorState'; readonly message: string };
-
-/** The account requests and the sound and notification switches of the settings. */
-export class ProfileController extends StateController<ProfileEvent, ProfileState> {
-  notificationsEnabled = false;
-  soundEnabled = false;
-
-  constructor(
-    readonly repository: ProfileRepositoryInterface,
-    private readonly prefs: AppPreferencesStore = AppPreferences,
-  ) {
-    super({ type: 'ProfileInitial' });
-    this.on('FetchAvatarsEvent', () => this.fetchAvatars());
-  }
-
-  /** Both switches take the stored "sound_enabled" flag; called once at start-up. */
-  loadSwitchValues(): void {
-    const stored = this.prefs.isSoundEnabled();
-    this.notificationsEnabled = stored;
-    this.soundEnabled = stored;
-  }
-
-  private async fetchAvatars(): Promise<void> {
-    this.emit({ type: 'AvatarsLoadingState' });
-    try {
-      const response = await this.repository.fetchAvatars();
-      this.emit({ type: 'AvatarsLoadedState', response });
-    } catch (error) {
-      const message = errorText(error);
-      AppLogger.info(message);
-      this.emit({ type: 'AvatarsErrorState', message });
-    }
+    this.on('FetchSlotTransactionsEvent', async () => {
+      this.emit({ type: 'SlotTransactionsLoadingState' });
+      try {
+        const response = await this.repository.fetchTransactionHistory();
+        this.transactions = response.data;
+        this.emit({ type: 'SlotTransactionsLoadedState', response });
+      } catch (error) {
+        AppLogger.error('Loading the payment history failed: ' + errorText(error));
+        this.emit({ type: 'SlotTransactionsErrorState', message: errorText(error) });
+      }
+    });
+    this.on('FetchSlotUsageEvent', async () => {
+      this.emit({ type: 'SlotUsageLoadingState' });
+      try {
+        const response = await this.repository.fetchSlotUsage();
+        this.usage = response.data;
+        this.emit({ type: 'SlotUsageLoadedState', response });
+      } catch (error) {
+        AppLogger.error('Loading the usage history failed: ' + errorText(error));
+        this.emit({ type: 'SlotUsageErrorState', message: errorText(error) });
+      }
+    });
   }
 }
