@@ -26,6 +26,7 @@ const onboardingStep = stepOf(() => import('@/features/auth/chain/OnboardingScre
 const passcodeStep = stepOf(() => import('@/features/auth/chain/PasscodeSteps'));
 const resetStep = stepOf(() => import('@/features/auth/chain/ResetScreens'));
 const signUpStep = stepOf(() => import('@/features/auth/chain/SignUpScreens'));
+const accountScreen = stepOf(() => import('@/features/account/screens'));
 
 /**
  * The screen of each route (the routes, their arguments and how they open are core's
@@ -64,6 +65,9 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   emergencySosScreen: onDemand(() => import('@/features/companion/sos/EmergencySosScreen').then((m) => m.EmergencySosScreen)),
   streakDetailsScreen: onDemand(() => import('@/features/companion/badges/StreakDetailsScreen').then((m) => m.StreakDetailsScreen)),
   badgesScreen: onDemand(() => import('@/features/companion/badges/BadgesScreen').then((m) => m.BadgesScreen)),
+  settingsScreen: accountScreen((m) => m.SettingsScreen),
+  securityPrivacyScreen: accountScreen((m) => m.SecurityPrivacyScreen),
+  changePasscodeScreen: accountScreen((m) => m.ChangePasscodeScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -40,6 +40,13 @@ export interface AppSettings {
   readonly storeListingUrl: string;
   /** Web build and tests only: a store version for the update prompt to compare with; none by default. */
   readonly updateStoreVersionForTests: string | null;
+  /** The makers' web site (legal pages); the API's host when not set. */
+  readonly websiteUrl: string;
+  readonly supportMailbox: string;
+  /** The makers' community pages. */
+  readonly communityPages: { readonly facebook: string; readonly instagram: string; readonly tiktok: string };
+  /** The payment-method token a subscription request carries in the app; never sent nor logged. */
+  readonly subscriptionTestCardToken: string;
 }
 
 export type RawSettings = typeof defaults;
@@ -162,7 +169,46 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     googleWebClientId: s.googleWebClientId.trim(),
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
+    websiteUrl: checkWebsite(s.websiteUrl, s.apiBaseUrl),
+    supportMailbox: checkMailbox(s.supportMailbox),
+    communityPages: Object.freeze({
+      facebook: checkHttps('facebookPageUrl', s.facebookPageUrl),
+      instagram: checkHttps('instagramPageUrl', s.instagramPageUrl),
+      tiktok: checkHttps('tiktokPageUrl', s.tiktokPageUrl),
+    }),
+    subscriptionTestCardToken: s.subscriptionTestCardToken,
   });
+}
+
+function checkHttps(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError(`${name} is not a URL`);
+  }
+  if (url.protocol !== 'https:') throw new ConfigError(`${name} must use https`);
+  return url.href;
+}
+
+/** The web site's origin: the given one, or the API's host when none is given. */
+function checkWebsite(value: string, apiBaseUrl: string): string {
+  if (value.trim() === '') return new URL(checkBaseUrl(apiBaseUrl)).origin;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError('websiteUrl is not a URL');
+  }
+  const localHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !localHttp) throw new ConfigError('websiteUrl must use https (http only on loopback)');
+  return url.origin;
+}
+
+function checkMailbox(value: string): string {
+  const mailbox = value.trim();
+  if (!/^[^\s@/?#&]+@[^\s@/?#&]+\.[^\s@/?#&]+$/.test(mailbox)) throw new ConfigError('supportMailbox must be an e-mail address');
+  return mailbox;
 }
 
 /** The bearer token goes to this address, so it takes https like the service (http only on loopback). */
