@@ -2,6 +2,7 @@ import express, { type Request, type RequestHandler, type Response, type Router 
 
 import { authControlRoutes } from './auth/controlRoutes';
 import { bodyParsers } from './bodies';
+import { accountControlRoutes } from './account/controlRoutes';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
 import { parsePushRequest, PushHub } from './push';
@@ -230,6 +231,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(bodyParsers());
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
+  router.use(accountControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

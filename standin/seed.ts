@@ -1,4 +1,5 @@
 import { SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
+import { createAccountState } from './account/state';
 import { createAuthState } from './auth/state';
 import { createCompanionState, currentBadge } from './companion/state';
 import type { MediaLibrary } from './media';
@@ -57,7 +58,7 @@ function seededPasscodeHash(email: string, passcode: string): string {
   return hash;
 }
 
-function premiumPlan(): PlanRecord {
+export function premiumPlan(): PlanRecord {
   return {
     id: 2,
     name: 'Premium',
@@ -99,7 +100,7 @@ function premiumPlan(): PlanRecord {
   };
 }
 
-function basicPlan(): PlanRecord {
+export function basicPlan(): PlanRecord {
   return {
     id: 1,
     name: 'Basic',
@@ -432,5 +433,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     auth: createAuthState(),
     companion: createCompanionState(media),
     therapy: seedTherapy(records),
+    account: createAccountState(),
   };
 }

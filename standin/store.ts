@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { AccountState } from './account/state';
 import type { AuthState, MailboxEntry } from './auth/state';
 import type { CompanionState } from './companion/state';
 import type { MediaLibrary } from './media';
@@ -29,6 +30,8 @@ export interface StoreState {
   companion: CompanionState;
   /** Therapy sessions and session credits. */
   therapy: TherapyState;
+  /** Payments, credit usage, passcode-change hashes and pending subscriptions. */
+  account: AccountState;
 }
 
 /** In-memory state of one stand-in instance. */

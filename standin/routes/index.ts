@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
@@ -16,6 +17,7 @@ export const routeModules: readonly RouteModule[] = [
   broadcastingRoutes,
   companionRoutes,
   therapyRoutes,
+  accountRoutes,
 ];
 
 export type { RouteContext, RouteModule } from './context';
