@@ -68,6 +68,10 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   settingsScreen: accountScreen((m) => m.SettingsScreen),
   securityPrivacyScreen: accountScreen((m) => m.SecurityPrivacyScreen),
   changePasscodeScreen: accountScreen((m) => m.ChangePasscodeScreen),
+  deleteAccountScreen: accountScreen((m) => m.DeleteAccountScreen),
+  supportScreen: accountScreen((m) => m.SupportScreen),
+  selectPlanScreen: accountScreen((m) => m.SelectPlanScreen),
+  manageSubscriptionScreen: accountScreen((m) => m.ManageSubscriptionScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

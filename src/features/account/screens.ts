@@ -2,3 +2,6 @@
 export { ChangePasscodeScreen } from './security/ChangePasscodeScreen';
 export { SecurityPrivacyScreen } from './security/SecurityPrivacyScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
+export { DeleteAccountScreen } from './deletion/DeleteAccountScreen';
+export { SupportScreen } from './deletion/SupportScreen';
+export { ManageSubscriptionScreen, SelectPlanScreen } from './plans/PlanScreens';
