@@ -72,6 +72,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   supportScreen: accountScreen((m) => m.SupportScreen),
   selectPlanScreen: accountScreen((m) => m.SelectPlanScreen),
   manageSubscriptionScreen: accountScreen((m) => m.ManageSubscriptionScreen),
+  purchasePlanHistoryScreen: accountScreen((m) => m.PurchasePlanHistoryScreen),
+  slotUsageHistoryScreen: accountScreen((m) => m.SlotUsageHistoryScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

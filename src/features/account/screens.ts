@@ -5,3 +5,4 @@ export { SettingsScreen } from './settings/SettingsScreen';
 export { DeleteAccountScreen } from './deletion/DeleteAccountScreen';
 export { SupportScreen } from './deletion/SupportScreen';
 export { ManageSubscriptionScreen, SelectPlanScreen } from './plans/PlanScreens';
+export { PurchasePlanHistoryScreen, SlotUsageHistoryScreen } from './history/HistoryScreens';
