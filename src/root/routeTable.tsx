@@ -74,6 +74,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   manageSubscriptionScreen: accountScreen((m) => m.ManageSubscriptionScreen),
   purchasePlanHistoryScreen: accountScreen((m) => m.PurchasePlanHistoryScreen),
   slotUsageHistoryScreen: accountScreen((m) => m.SlotUsageHistoryScreen),
+  editProfileScreen: accountScreen((m) => m.EditProfileScreen),
+  editAvatarScreen: accountScreen((m) => m.EditAvatarScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

@@ -6,3 +6,5 @@ export { DeleteAccountScreen } from './deletion/DeleteAccountScreen';
 export { SupportScreen } from './deletion/SupportScreen';
 export { ManageSubscriptionScreen, SelectPlanScreen } from './plans/PlanScreens';
 export { PurchasePlanHistoryScreen, SlotUsageHistoryScreen } from './history/HistoryScreens';
+export { EditAvatarScreen } from './profile/EditAvatarScreen';
+export { EditProfileScreen } from './profile/EditProfileScreen';
