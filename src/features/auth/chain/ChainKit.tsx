@@ -19,6 +19,8 @@ import { useKeyboardHeight } from '@/core/ui/overlays/SheetFrame';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 
+import { emailFieldCheck } from './emailCheck';
+
 // What the chat-styled sign-up, log-in and reset screens share: their frame, the assistant's
 // lines, the pill field with its send icon, and the way they report a request.
 
@@ -101,6 +103,11 @@ export function SendField({ hint, validator, onSend, keyboardType, testID }: Sen
       />
     </FormScope>
   );
+}
+
+/** The e-mail field of a chat-styled step: required, then the e-mail check. */
+export function EmailSendField({ onSend, testID }: Pick<SendFieldProps, 'onSend' | 'testID'>) {
+  return <SendField testID={testID} hint="Type email here.." keyboardType="email-address" validator={emailFieldCheck} onSend={onSend} />;
 }
 
 /** Right-aligned answers, as if said by the person. */

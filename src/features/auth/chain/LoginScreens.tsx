@@ -22,9 +22,9 @@ import { PasscodeResetController } from '@/features/auth/passcode';
 import { LoginController } from '@/features/auth/state/controllers';
 import { AuthTokens } from '@/features/auth/tokens';
 
-import { AnswerStack, ChainFrame, SendField, goHome, pushStep, showFailure, useScreenRequest } from './ChainKit';
+import { AnswerStack, ChainFrame, EmailSendField, goHome, pushStep, showFailure, useScreenRequest } from './ChainKit';
 import { useLoginListener } from './chainListeners';
-import { emailFieldCheck, loginEmailCheck } from './emailCheck';
+import { loginEmailCheck } from './emailCheck';
 import { PasscodeKeys } from './PasscodeSteps';
 
 export const LOGIN_TITLE = 'Hey there! Log into\nyour account';
@@ -139,7 +139,7 @@ export function LoginPreviewScreen() {
   useLoginListener();
   return (
     <ChainFrame testID="login-preview-step" lines={[LOGIN_PREVIEW_LINE]}>
-      <SendField testID="login-preview-field" hint="Type email here.." keyboardType="email-address" validator={emailFieldCheck} onSend={askPreview} />
+      <EmailSendField testID="login-preview-field" onSend={askPreview} />
     </ChainFrame>
   );
 }

@@ -11,8 +11,7 @@ import { useOwnController } from '@/features/auth/botchat/views/answerRequest';
 import { LoginController, PasswordResetController } from '@/features/auth/state/controllers';
 import { AuthTokens } from '@/features/auth/tokens';
 
-import { AnswerStack, ChainFrame, SendField, pushStep, showFailure, useScreenRequest } from './ChainKit';
-import { emailFieldCheck } from './emailCheck';
+import { AnswerStack, ChainFrame, EmailSendField, SendField, pushStep, showFailure, useScreenRequest } from './ChainKit';
 import { NewPasscodeStep } from './PasscodeSteps';
 
 export const RESET_EMAIL_LINE =
@@ -40,11 +39,8 @@ export function PasswordResetEmailScreen() {
   });
   return (
     <ChainFrame testID="reset-email-step" lines={[RESET_EMAIL_LINE]}>
-      <SendField
+      <EmailSendField
         testID="reset-email-field"
-        hint="Type email here.."
-        keyboardType="email-address"
-        validator={emailFieldCheck}
         onSend={(email) => {
           sent.current = email;
           void own.add({ type: 'ForgotPasswordRequested', email: email.trim() });

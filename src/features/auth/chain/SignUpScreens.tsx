@@ -14,9 +14,8 @@ import { useOwnController } from '@/features/auth/botchat/views/answerRequest';
 import { SignUpController } from '@/features/auth/state/controllers';
 import { AuthTokens } from '@/features/auth/tokens';
 
-import { AnswerStack, ChainFrame, SendField, pushStep, showFailure, useScreenRequest } from './ChainKit';
+import { AnswerStack, ChainFrame, EmailSendField, SendField, pushStep, showFailure, useScreenRequest } from './ChainKit';
 import { useSignUpListener } from './chainListeners';
-import { emailFieldCheck } from './emailCheck';
 
 export const NICKNAME_LINE =
   "Exciting! Let's get your new account set up. To start, what nickname or pseudonym would you like to use? This will be how you're identified within Velnix. (Remember, you can change this at any time";
@@ -127,11 +126,8 @@ export function SignUpEmailScreen() {
   });
   return (
     <ChainFrame testID="signup-email-step" lines={[SIGNUP_EMAIL_LINE]}>
-      <SendField
+      <EmailSendField
         testID="signup-email-field"
-        hint="Type email here.."
-        keyboardType="email-address"
-        validator={emailFieldCheck}
         onSend={(email) => {
           sent.current = email;
           void own.add({ type: 'SignUpOtpRequested', email: email.trim() });
