@@ -138,6 +138,7 @@ async function runJourney(
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     ...(journey.locale ? { locale: journey.locale } : {}),
+    ...(journey.timezoneId ? { timezoneId: journey.timezoneId } : {}),
   });
   await context.addInitScript((settings) => {
     (globalThis as { __velnixTestSettings?: unknown }).__velnixTestSettings = settings;

@@ -78,7 +78,8 @@ export_test_build() {
   # The stand-in serves the realtime protocol on its own port and authorises private channels.
   export_web dist-test EXPO_PUBLIC_TEST_MODE=true EXPO_PUBLIC_API_BASE_URL="$TEST_API_BASE_URL" \
     EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" \
-    EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT="$TEST_API_BASE_URL/broadcasting/auth"
+    EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT="$TEST_API_BASE_URL/broadcasting/auth" \
+    EXPO_PUBLIC_FALLBACK_THERAPIST_IMAGE_URL="${TEST_API_BASE_URL%/api/v1}/media/therapists/fallback.svg"
   npx tsx scripts/check-bundle-secrets.ts dist-test || return 1
   # The same app without the authorisation endpoint: it signs private channels itself, with the
   # stand-in's secret (standin/realtime/settings.ts), which only a test build may carry.

@@ -5,6 +5,8 @@ import { bodyParsers } from './bodies';
 import { accountControlRoutes } from './account/controlRoutes';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { sendError } from './envelope';
+import { paymentsControlRoutes } from './payments/controlRoutes';
+import { therapyControlRoutes } from './therapy/controlRoutes';
 import { parsePushRequest, PushHub } from './push';
 import { isChannelName } from './realtime';
 import type { StandinStore } from './store';
@@ -231,6 +233,8 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(bodyParsers());
   router.use(authControlRoutes(store));
   router.use(companionControlRoutes(store));
+  router.use(therapyControlRoutes(store));
+  router.use(paymentsControlRoutes(store));
   router.use(accountControlRoutes(store));
 
   router.post('/session', (req, res) => {

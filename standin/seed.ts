@@ -13,6 +13,8 @@ import type {
   UserRecord,
 } from './records';
 import type { StoreState, UserAccount } from './store';
+import { createPaymentsState } from './payments/state';
+import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
 // The demo data every fresh instance (and every reset) starts from. Timestamps are fixed and
@@ -25,7 +27,9 @@ export { SEED_CREATED_AT, SEED_UPDATED_AT };
  *
  * Each one opens the home in another state:
  *   amira  1234  streak 10, badge "Week Warrior" (7 days); Premium, matched with Dr. Omar Nasser;
- *                3 session credits; a session later today and one in three days, one past session.
+ *                3 session credits; a session later today and one in three days; past: a session
+ *                with her matched therapist, one with a former therapist (Dr. Lina Farah) and a
+ *                cancelled one.
  *                Professional support opens the therapy tab; the home shows today's session once
  *                the sessions are loaded.
  *   yusuf  2468  streak 0, no badge; no plan, no therapist, no credits, no sessions.
@@ -349,12 +353,13 @@ function therapySession(
   id: number,
   user: UserRecord,
   fields: Pick<StoredTherapySession, 'focus' | 'time' | 'note' | 'status' | 'created_at' | 'updated_at'>,
+  therapist: TherapistProfileRecord | null = user.matched_therapist,
 ): StoredTherapySession {
-  if (!user.matched_therapist) throw new Error(`User ${user.id} has no therapist`);
+  if (!therapist) throw new Error(`User ${user.id} has no therapist`);
   return {
     id,
     userId: user.id,
-    therapist: user.matched_therapist,
+    therapist,
     reference: `TS-${String(id).padStart(6, '0')}`,
     focus: fields.focus,
     duration: 50,
@@ -368,7 +373,7 @@ function therapySession(
 }
 
 /** Sessions and credits as the overview above tells; the others have neither. */
-function seedTherapy(users: UserRecord[]): TherapyState {
+function seedTherapy(users: UserRecord[], media: MediaLibrary): TherapyState {
   const byId = (id: number): UserRecord => {
     const user = users.find((entry) => entry.id === id);
     if (!user) throw new Error(`No seeded user ${id}`);
@@ -411,11 +416,38 @@ function seedTherapy(users: UserRecord[]): TherapyState {
         created_at: '2025-02-14T08:00:00.000000Z',
         updated_at: '2025-02-25T12:20:00.000000Z',
       }),
+      therapySession(
+        505,
+        amira,
+        {
+          focus: ['Stress'],
+          time: { kind: 'at', startsAt: '2024-12-09T12:00:00.000000Z' },
+          note: null,
+          status: 'completed',
+          created_at: '2024-12-01T09:00:00.000000Z',
+          updated_at: '2024-12-09T12:50:00.000000Z',
+        },
+        formerTherapist(media),
+      ),
+      therapySession(506, amira, {
+        focus: ['Sleep'],
+        time: { kind: 'at', startsAt: '2025-01-20T14:00:00.000000Z' },
+        note: 'Had to travel.',
+        status: 'cancelled',
+        created_at: '2025-01-10T09:00:00.000000Z',
+        updated_at: '2025-01-15T09:00:00.000000Z',
+      }),
     ],
     slotBalances: new Map([
       [1, 3],
       [3, 2],
     ]),
+    focusAreas: seedFocusAreas(),
+    candidates: seedCandidates(media),
+    lastMatches: new Map(),
+    availability: new Map(),
+    sessionReviews: [],
+    nextSessionId: 601,
   };
 }
 
@@ -432,7 +464,8 @@ export function createSeedState(media: MediaLibrary): StoreState {
     conversations: seedConversations(),
     auth: createAuthState(),
     companion: createCompanionState(media),
-    therapy: seedTherapy(records),
+    therapy: seedTherapy(records, media),
+    payments: createPaymentsState(),
     account: createAccountState(),
   };
 }

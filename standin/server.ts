@@ -13,6 +13,7 @@ import { errorEnvelope, notFound } from './errors';
 import { MEDIA_PREFIX, MediaLibrary, mediaRoutes } from './media';
 import { type RealtimeCredentials, realtimeCredentials, RealtimeServer } from './realtime';
 import { routeModules } from './routes';
+import { cardNetworkRoutes } from './routes/payments';
 import { BROADCASTING_AUTH_PATH, broadcastingAuthBody } from './routes/broadcasting';
 import { StandinStore } from './store';
 
@@ -80,6 +81,7 @@ function serviceApp(store: StandinStore, control: ControlState, realtime: Realti
   const ctx = { store, requireAuth: bearerAuth(store), realtime: realtime.credentials };
   for (const routes of routeModules) api.use(routes(ctx));
   app.use(API_PREFIX, api);
+  app.use('/payments', bodyParsers(), cardNetworkRoutes(store));
 
   app.use(notFound);
   app.use(errorEnvelope);

@@ -7,6 +7,7 @@ import type { MediaLibrary } from './media';
 import { hashPasscode, verifyPasscode } from './passcode';
 import type { ConversationRecord, UserRecord } from './records';
 import { createSeedState } from './seed';
+import type { PaymentsState } from './payments/state';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -32,6 +33,8 @@ export interface StoreState {
   therapy: TherapyState;
   /** Payments, credit usage, passcode-change hashes and pending subscriptions. */
   account: AccountState;
+  /** Session packages, payments, purchases and saved therapist preferences. */
+  payments: PaymentsState;
 }
 
 /** In-memory state of one stand-in instance. */

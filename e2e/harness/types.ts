@@ -29,6 +29,8 @@ export interface Journey {
   timeoutMs?: number;
   /** The browser's language for this journey (e.g. "es-ES"); the browser's default otherwise. */
   locale?: string;
+  /** The browser's time zone for this journey (e.g. "Asia/Dubai"); the machine's otherwise. */
+  timezoneId?: string;
   /**
    * Which test build the journey opens: the default one, where the service authorises private
    * realtime channels, or "signing", built without that endpoint so the app signs them itself.

@@ -76,6 +76,14 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   slotUsageHistoryScreen: accountScreen((m) => m.SlotUsageHistoryScreen),
   editProfileScreen: accountScreen((m) => m.EditProfileScreen),
   editAvatarScreen: accountScreen((m) => m.EditAvatarScreen),
+  pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
+  therapyScreen: onDemand(() => import('@/features/therapy/screen/TherapyScreen').then((m) => m.TherapyScreen)),
+  userPreferenceScreen: onDemand(() => import('@/features/therapy/preferences/UserPreferenceScreen').then((m) => m.UserPreferenceRouteScreen)),
+  acceptTherapistScreen: onDemand(() => import('@/features/therapy/matching/AcceptTherapistScreen').then((m) => m.AcceptTherapistScreen)),
+  changeTherapistScreen: onDemand(() => import('@/features/therapy/matching/ChangeTherapistScreens').then((m) => m.ChangeTherapistScreen)),
+  matchTherapistScreen: onDemand(() => import('@/features/therapy/matching/ChangeTherapistScreens').then((m) => m.MatchTherapistScreen)),
+  thearphyPlanScreen: onDemand(() => import('@/features/account/packages/TherapyPlanScreens').then((m) => m.TherapyPlanScreen)),
+  buySessionScreen: onDemand(() => import('@/features/account/packages/TherapyPlanScreens').then((m) => m.BuySessionScreen)),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(

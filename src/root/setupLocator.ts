@@ -30,6 +30,7 @@ import {
   TherapyPreferencesRepository,
   TherapySessionRepository,
 } from '@/features/therapy/data/repositories';
+import { TherapyPreferencesController } from '@/features/therapy/preferences/TherapyPreferencesController';
 import { TherapyCallController, TherapySessionController } from '@/features/therapy/state/controllers';
 
 import { type ServiceLocator, serviceLocator, type Token } from '@/core/locator/ServiceLocator';
@@ -98,6 +99,8 @@ export function ControllerRegistrations(locator: ServiceLocator): void {
   r(T.RealtimeEventController, () => new RealtimeEventController());
   r(T.TherapyCallController, () => new TherapyCallController(get(T.CallSignalingApi)));
   r(T.NotificationTapController, () => new NotificationTapController());
+  // Registered for the record; every questionnaire makes its own.
+  r(T.TherapyPreferencesController, () => new TherapyPreferencesController(get(T.TherapyPreferencesApi), get(T.TherapySessionApi)));
 }
 
 export function ServiceRegistrations(locator: ServiceLocator): void {

@@ -6,6 +6,7 @@ import { Tokens } from '@/core/locator/tokens';
 import { AuthTokens } from '@/features/auth/tokens';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { TherapyTokens } from '@/features/therapy/tokens';
+import { showSessionReviewSheet } from '@/features/therapy/review/SessionReviewSheet';
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { recordedLinks } from '@/core/device/linkingAdapter';
@@ -96,6 +97,10 @@ export function installTestHooks(): void {
     realtimeEvents: () => [...events],
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],
+    /** Opens the session review sheet as the call screen does after a call, and returns at once. */
+    openSessionReview: (sessionId: string, name: string) => {
+      void showSessionReviewSheet(sessionId, { name, avatar: '', role: 'therapist', email: '' });
+    },
     /** The links the app opened (dialled numbers, mail, web pages), oldest first. */
     openedLinks: () => [...recordedLinks],
   };

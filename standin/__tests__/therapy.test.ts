@@ -40,7 +40,7 @@ describe('therapy sessions and session credits', () => {
   );
 
   it.each([
-    [AMIRA, 2, 1, 3],
+    [AMIRA, 2, 3, 3],
     [YUSUF, 0, 0, 0],
     [NOOR, 0, 0, 2],
     [LAYLA, 0, 1, 0],
@@ -50,7 +50,7 @@ describe('therapy sessions and session credits', () => {
     expect([next.sessions.length, history.sessions.length]).toEqual([upcoming, past]);
     expect([next.meta.total, history.meta.total]).toEqual([upcoming, past]);
     for (const session of [...next.sessions, ...history.sessions]) expect((session.user as Json).email).toBe(email);
-    expect(history.sessions.every((s) => s.status === 'completed')).toBe(true);
+    expect(history.sessions.every((s) => s.status === 'completed' || s.status === 'cancelled')).toBe(true);
 
     const credits = await get(email, '/slots/balance');
     expect(expectEnvelope(credits.body, isInt, 'Slot balance fetched successfully')).toBe(balance);

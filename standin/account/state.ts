@@ -13,8 +13,10 @@ export interface StoredPayment {
   currency: string;
   description: string | null;
   status: string;
-  /** When it was made, relative to the service's clock at each request. */
+  /** When it was made, relative to the service's clock at each request (seeded records)... */
   ageMs: number;
+  /** ...or at a fixed time (payments made while the service runs). */
+  madeAt?: number;
   package: { name: string; slots: number; price: string; description: string };
 }
 
@@ -112,7 +114,7 @@ export function paymentJson(p: StoredPayment, now: number) {
     currency: p.currency,
     description: p.description,
     status: p.status,
-    created_at: serviceTimestamp(now - p.ageMs),
+    created_at: serviceTimestamp(p.madeAt ?? now - p.ageMs),
     package: { ...p.package },
   };
 }
@@ -127,6 +129,27 @@ export function usageJson(u: StoredUsage, user: { id: number; name: string; emai
     created_at: at,
     updated_at: at,
   };
+}
+
+/** A completed package purchase in the person's payment history. */
+export function recordPackagePayment(
+  state: AccountState,
+  id: string,
+  userId: number,
+  pkg: { name: string; slots: number; price: string; description: string },
+  now: number,
+): void {
+  state.payments.push({
+    userId,
+    id,
+    amount: Math.round(Number(pkg.price)),
+    currency: 'aed',
+    description: null,
+    status: 'succeeded',
+    ageMs: 0,
+    madeAt: now,
+    package: { name: pkg.name, slots: pkg.slots, price: pkg.price, description: pkg.description },
+  });
 }
 
 /** N generated payments of the person, spread over the last year (a test hook). */

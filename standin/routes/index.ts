@@ -5,6 +5,7 @@ import { companionRoutes } from './companion';
 import type { RouteModule } from './context';
 import { echoRoutes } from './echo';
 import { profileRoutes } from './profile';
+import { paymentRoutes } from './payments';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -18,6 +19,7 @@ export const routeModules: readonly RouteModule[] = [
   companionRoutes,
   therapyRoutes,
   accountRoutes,
+  paymentRoutes,
 ];
 
 export type { RouteContext, RouteModule } from './context';

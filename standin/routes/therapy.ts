@@ -3,6 +3,7 @@ import express, { type Request, type Response } from 'express';
 import { currentAccount } from '../auth';
 import { sendError, sendOk } from '../envelope';
 import type { PaginationMetaRecord, TherapySessionPageRecord } from '../records';
+import { bookingRoutes } from '../therapy/bookingRoutes';
 import { type ResolvedSession, sessionsOf, therapySessionJson } from '../therapy/state';
 import type { RouteModule } from './context';
 
@@ -68,6 +69,8 @@ export const therapyRoutes: RouteModule = ({ store, requireAuth }) => {
   router.get('/slots/balance', requireAuth, (_req, res) => {
     sendOk(res, 'Slot balance fetched successfully', store.state.therapy.slotBalances.get(currentAccount(res).record.id) ?? 0);
   });
+
+  router.use(bookingRoutes(store, requireAuth));
 
   return router;
 };

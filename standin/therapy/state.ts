@@ -39,10 +39,43 @@ export interface StoredTherapySession {
   updated_at: string;
 }
 
+export interface FocusAreaRecord {
+  id: number;
+  name: string;
+  description: string;
+  status: string;
+  created_at: string;
+}
+
+/** What a test hook set for the times a person is offered (replacing the working hours). */
+export interface AvailabilityOverride {
+  /** The offered days; undefined keeps the working days. */
+  dates?: string[];
+  /** Day → start times offered that day; a day not listed keeps the working hours. */
+  slots?: Record<string, string[]>;
+}
+
+export interface SessionReviewRecord {
+  userId: number;
+  therapy_session_id: string;
+  comment: string;
+  rating: string;
+  video_rating: string;
+  audio_rating: string;
+}
+
 export interface TherapyState {
   sessions: StoredTherapySession[];
   /** User id → session credits left; an account not listed has none. */
   slotBalances: Map<number, number>;
+  focusAreas: FocusAreaRecord[];
+  /** The therapists a match may offer. */
+  candidates: TherapistProfileRecord[];
+  /** User id → the therapist ids of the person's last match. */
+  lastMatches: Map<number, number[]>;
+  availability: Map<number, AvailabilityOverride>;
+  sessionReviews: SessionReviewRecord[];
+  nextSessionId: number;
 }
 
 function localTimeOfDay(now: number, dayOffset: number, hour: number, minute: number): number {

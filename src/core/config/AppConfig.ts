@@ -30,7 +30,16 @@ export interface AppSettings {
     readonly publishableKey: string;
     readonly merchantIdentifier: string;
     readonly urlScheme: string;
+    /** The wallets' test environment: on in test builds, off in release (a live key cannot charge a test wallet). */
+    readonly walletTestEnvironment: boolean;
+    readonly googlePayGatewayName: string;
+    readonly googlePayGatewayMerchantId: string;
+    readonly googlePayMerchantId: string;
+    readonly googlePayMerchantName: string;
+    readonly applePayDisplayName: string;
   };
+  /** The maker's web site (terms of use, privacy policy). */
+  readonly makerWebsiteUrl: string;
   readonly analyticsToken: string;
   readonly errorReportingDsn: string | null;
   readonly testMode: boolean;
@@ -40,8 +49,8 @@ export interface AppSettings {
   readonly storeListingUrl: string;
   /** Web build and tests only: a store version for the update prompt to compare with; none by default. */
   readonly updateStoreVersionForTests: string | null;
-  /** The makers' web site (legal pages); the API's host when not set. */
-  readonly websiteUrl: string;
+  /** The therapist picture shown when a therapist has none of their own. */
+  readonly fallbackTherapistImageUrl: string;
   readonly supportMailbox: string;
   /** The makers' community pages. */
   readonly communityPages: { readonly facebook: string; readonly instagram: string; readonly tiktok: string };
@@ -162,14 +171,21 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
       publishableKey: s.stripePublishableKey,
       merchantIdentifier: s.merchantIdentifier,
       urlScheme: s.urlScheme,
+      walletTestEnvironment: s.walletTestEnvironment.trim() === '' ? testMode : checkBool('walletTestEnvironment', s.walletTestEnvironment),
+      googlePayGatewayName: s.googlePayGatewayName,
+      googlePayGatewayMerchantId: s.googlePayGatewayMerchantId,
+      googlePayMerchantId: s.googlePayMerchantId,
+      googlePayMerchantName: s.googlePayMerchantName,
+      applePayDisplayName: s.applePayDisplayName,
     }),
+    makerWebsiteUrl: checkPictureUrl('makerWebsiteUrl', s.makerWebsiteUrl).replace(/\/+$/, ''),
     analyticsToken: checkHex('analyticsToken', s.analyticsToken, 32),
     errorReportingDsn: checkDsn(s.errorReportingDsn),
     testMode,
     googleWebClientId: s.googleWebClientId.trim(),
     storeListingUrl: checkStoreUrl(s.storeListingUrl),
     updateStoreVersionForTests: checkVersion('updateStoreVersionForTests', s.updateStoreVersionForTests),
-    websiteUrl: checkWebsite(s.websiteUrl, s.apiBaseUrl),
+    fallbackTherapistImageUrl: checkPictureUrl('fallbackTherapistImageUrl', s.fallbackTherapistImageUrl),
     supportMailbox: checkMailbox(s.supportMailbox),
     communityPages: Object.freeze({
       facebook: checkHttps('facebookPageUrl', s.facebookPageUrl),
@@ -178,6 +194,20 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     }),
     subscriptionTestCardToken: s.subscriptionTestCardToken,
   });
+}
+
+/** A picture address: https, or http on loopback. */
+function checkPictureUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError(`${name} is not a URL`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
+    throw new ConfigError(`${name} must use https (http only on loopback)`);
+  }
+  return url.href;
 }
 
 function checkHttps(name: string, value: string): string {
@@ -189,20 +219,6 @@ function checkHttps(name: string, value: string): string {
   }
   if (url.protocol !== 'https:') throw new ConfigError(`${name} must use https`);
   return url.href;
-}
-
-/** The web site's origin: the given one, or the API's host when none is given. */
-function checkWebsite(value: string, apiBaseUrl: string): string {
-  if (value.trim() === '') return new URL(checkBaseUrl(apiBaseUrl)).origin;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    throw new ConfigError('websiteUrl is not a URL');
-  }
-  const localHttp = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (url.protocol !== 'https:' && !localHttp) throw new ConfigError('websiteUrl must use https (http only on loopback)');
-  return url.origin;
 }
 
 function checkMailbox(value: string): string {

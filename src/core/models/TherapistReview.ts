@@ -18,18 +18,21 @@ export type TherapistReview = {
   readonly name: string;
   readonly avatar_url: string;
   readonly feedback: string;
-  readonly date: Date;
+  /** None when the review carries no date. */
+  readonly date: Date | null;
 };
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * Ratings arrive either as numbers or as numeric texts ("4", "4.5"); both read as a number.
- * Anything else (null, a missing key, a non-numeric text) fails.
+ * Ratings arrive either as numbers or as numeric texts ("4", "4.5"); both read as a number. A
+ * missing or null rating reads as 0, so that one odd review cannot make the whole user record
+ * unreadable; anything else (a non-numeric text, a list) fails.
  */
 function readRating(obj: JsonObject, key: string): number {
   const value = rawField(obj, key);
   const expected = 'number or numeric text';
+  if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string') {
     const text = value.trim();
@@ -45,6 +48,11 @@ function ratingText(rating: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+function optDateTime(obj: JsonObject, key: string): Date | null {
+  const value = rawField(obj, key);
+  return value === undefined || value === null ? null : reqDateTime(obj, key);
+}
+
 export function parseTherapistReview(json: unknown): TherapistReview {
   const obj = asObject(json);
   return {
@@ -54,7 +62,7 @@ export function parseTherapistReview(json: unknown): TherapistReview {
     name: optString(obj, 'name') ?? '',
     avatar_url: optString(obj, 'avatar_url') ?? '',
     feedback: optString(obj, 'feedback') ?? '',
-    date: reqDateTime(obj, 'date'),
+    date: optDateTime(obj, 'date'),
   };
 }
 
@@ -66,6 +74,6 @@ export function therapistReviewToMap(review: TherapistReview): JsonObject {
     name: review.name,
     avatar_url: review.avatar_url,
     feedback: review.feedback,
-    date: writeDateTime(review.date),
+    date: review.date === null ? null : writeDateTime(review.date),
   };
 }

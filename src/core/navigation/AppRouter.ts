@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
+import { type ReactElement } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { analyticsAdapter } from '@/core/reporting/reportingAdapters';
 import { overlayStack } from '@/core/ui/overlays/overlayStack';
 
 import { HeldRouteArgs } from './heldArgs';
+import { PushedPages } from './pushedPages';
 import { locationOf } from './routeArgs';
 import { type RouteName } from './routes';
 
@@ -74,6 +76,15 @@ export const AppRouter = {
     });
     router.push(addressOf(name, { ...args, [RESULT_KEY]: key }));
     return done;
+  },
+
+  /**
+   * Pushes a page that the route table does not list, given by its view. The view is held in
+   * memory while the page is open; the address names only its id.
+   */
+  pushPage<T = unknown>(render: () => ReactElement): Promise<T | undefined> {
+    const id = PushedPages.hold(render);
+    return AppRouter.push<T>('pushedPage', { id }).finally(() => PushedPages.release(id));
   },
 
   /** Replaces the whole stack with the named route. */

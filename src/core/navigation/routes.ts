@@ -112,6 +112,10 @@ export interface TherapyCallArgs {
   /** The query text as it came, or the number 0 when absent. */
   readonly sessionId: string | 0;
 }
+/** A page pushed by its view: the id under which the view is held in memory. */
+export interface PushedPageArgs {
+  readonly id: string;
+}
 export interface WorksheetArgs {
   readonly id: string;
   readonly name: string;
@@ -202,7 +206,7 @@ export const ROUTES = [
   plain('changeTherapistScreen', 'ChangeTherapistScreen', 'unlocked'),
   route('matchTherapistScreen', 'MatchTherapistScreen', 'plain', 'unlocked', (q): MatchTherapistArgs => ({
     // Without the key the screen is opened after a first match, never after an update.
-    updatedPreference: readArg('matchTherapistScreen', q, 'updatedPreference', 'false', parseStrictBool),
+    updatedPreference: readArg('matchTherapistScreen', q, 'updatedPreference', '0', parseStrictBool),
   })),
   plain('acceptTherapistScreen', 'AcceptTherapistScreen', 'unlocked'),
   plain('passwordResetEmailScreen', 'PasswordResetEmailScreen', 'open'),
@@ -238,6 +242,12 @@ export const ROUTES = [
   })),
   worksheetRoute('questionaireScreen', 'WorksheetQuestionnaireScreen'),
   worksheetRoute('worksheetDetails', 'WorksheetDetailsScreen'),
+  route('pushedPage', 'PushedPageScreen', 'plain', 'unlocked', (q): PushedPageArgs => ({
+    id: readArg('pushedPage', q, 'id', '', (t) => {
+      if (!/^\d{1,9}$/.test(t)) throw new Error('A pushed page is opened by its decimal id');
+      return t;
+    }),
+  })),
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number]['name'];

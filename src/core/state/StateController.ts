@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
@@ -129,4 +129,41 @@ export function useControllerListener<S>(controller: Observable<S>, listener: St
   });
   const forward = useCallback((state: S) => latest.current(state), []);
   useEffect(() => controller.subscribe(forward), [controller, forward]);
+}
+
+/** Keeps the latest state that `pick` accepts, from the moment it is made. */
+class LatestOf<S, T extends S> {
+  private latest: T | null;
+  private readonly views = new Set<() => void>();
+  readonly stop: () => void;
+
+  constructor(controller: Observable<S>, pick: (state: S) => state is T) {
+    const now = controller.getSnapshot();
+    this.latest = pick(now) ? now : null;
+    this.stop = controller.subscribe((state) => {
+      if (!pick(state)) return;
+      this.latest = state;
+      for (const view of [...this.views]) view();
+    });
+  }
+
+  readonly subscribe = (view: () => void): (() => void) => {
+    this.views.add(view);
+    return () => {
+      this.views.delete(view);
+    };
+  };
+
+  readonly get = (): T | null => this.latest;
+}
+
+/**
+ * The latest state of one kind (a request's family), the controller's state at the view's
+ * creation included; null before any. Every emission is seen, also those that a later state
+ * replaced before the view rebuilt.
+ */
+export function useLatestState<S, T extends S>(controller: Observable<S>, pick: (state: S) => state is T): T | null {
+  const [latest] = useState(() => new LatestOf(controller, pick));
+  useEffect(() => latest.stop, [latest]);
+  return useSyncExternalStore(latest.subscribe, latest.get, latest.get);
 }

@@ -1,6 +1,7 @@
 import { token } from '@/core/locator/ServiceLocator';
 
 import type { CallSignalingApi, TherapistMessageApi, TherapyPreferencesApi, TherapySessionApi } from './data/repositories';
+import type { TherapyPreferencesController } from './preferences/TherapyPreferencesController';
 import type { TherapyCallController, TherapySessionController } from './state/controllers';
 
 /** What the therapy feature offers through the service locator. */
@@ -12,4 +13,5 @@ export const TherapyTokens = {
 
   TherapySessionController: token<TherapySessionController>('TherapySessionController'),
   TherapyCallController: token<TherapyCallController>('TherapyCallController'),
+  TherapyPreferencesController: token<TherapyPreferencesController>('TherapyPreferencesController'),
 } as const;

@@ -1,5 +1,6 @@
 import { Redirect, Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import RoutedPage from '../../../app/[route]';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -218,5 +219,35 @@ describe('arguments that hold what a person typed', () => {
     AppLock.markUnlocked();
     act(() => router.push('/createJournalScreen?journal=held%3Aunknown'));
     expect(await screen.findByText('This page could not be opened')).toBeTruthy();
+  });
+});
+
+describe('a page pushed by its view', () => {
+  test('opens with only its id in the address, gives its result and is gone after closing', async () => {
+    const app = startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => AppRouter.go('menuScreen'));
+    await screen.findByTestId('screen-menuScreen');
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = AppRouter.pushPage(() => <Text testID="held-page">Private words</Text>);
+    });
+    expect(await screen.findByTestId('held-page')).toBeTruthy();
+    expect(app.getPathname()).toBe('/pushedPage');
+    expect(JSON.stringify(app.getSearchParams())).not.toContain('Private');
+
+    act(() => AppRouter.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(await screen.findByTestId('screen-menuScreen')).toBeTruthy();
+  });
+
+  test.each(['/pushedPage?id=999', '/pushedPage?id=abc'])('%s with no held view shows a way back', async (url) => {
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void router.push(url));
+    expect(await screen.findByTestId('route-failure')).toBeTruthy();
   });
 });

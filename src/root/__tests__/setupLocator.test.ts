@@ -13,17 +13,18 @@ import { KERNEL_VIEWS, setupLocator } from '../setupLocator';
 const ALL_TOKENS = [Tokens, AccountTokens, AuthTokens, CompanionTokens, SelfcareTokens, TherapyTokens].flatMap((t) => Object.values(t));
 
 describe('setupLocator', () => {
-  it('registers the API client, 19 repositories, 18 controllers and the biometric service, creating none', async () => {
+  it('registers the API client, 19 repositories, 19 controllers and the biometric service, creating none', async () => {
     const locator = new ServiceLocator();
     await setupLocator(locator);
     const names = locator.registeredNames();
-    expect(names).toHaveLength(1 + 19 + 18 + 1);
+    expect(names).toHaveLength(1 + 19 + 19 + 1);
     expect(names[0]).toBe('ApiClient');
     expect(names.slice(1, 4)).toEqual(['AuthRepositoryInterface', 'UserRepositoryInterface', 'HomeRepositoryInterface']);
     expect(names[19]).toBe('WorksheetRepositoryInterface');
     expect(names.slice(20, 23)).toEqual(['SignUpController', 'LoginController', 'UserController']);
     expect(names[37]).toBe('NotificationTapController');
-    expect(names[38]).toBe('BiometricServiceInterface');
+    expect(names[38]).toBe('TherapyPreferencesController');
+    expect(names[39]).toBe('BiometricServiceInterface');
     expect(ALL_TOKENS.some((t) => locator.isCreated(t))).toBe(false);
   });
 

@@ -24,6 +24,8 @@ describe('parseSettings', () => {
     ['errorReportingDsn', 'http://key@example.org/1', 'DSN'],
     ['testMode', 'maybe', 'true or false'],
     ['realtimeAuthEndpoint', 'http://api.example.org/api/v1/broadcasting/auth', 'https'],
+    ['fallbackTherapistImageUrl', 'http://cdn.example.org/therapist.png', 'https'],
+    ['fallbackTherapistImageUrl', 'therapist.png', 'not a URL'],
   ] as const)('refuses %s = %p', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(ConfigError);
     expect(() => parseSettings({ [name]: value })).toThrow(message);

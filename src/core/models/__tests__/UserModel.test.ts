@@ -62,6 +62,12 @@ describe('UserModel.fromJson', () => {
       (u) => expect(u.matched_therapist?.full_name).toBeNull(),
     ],
     [
+      'review without a rating or a date reads 0 and no date',
+      ['matched_therapist', 'reviews', 0, 'date'],
+      REMOVE,
+      (u) => expect(UserModel.fromJson(JSON.parse(JSON.stringify(UserModel.toJson(u)))).matched_therapist?.reviews[0]?.date).toBeNull(),
+    ],
+    [
       'review without "name" reads ""',
       ['matched_therapist', 'reviews', 0, 'name'],
       REMOVE,
@@ -86,7 +92,7 @@ describe('UserModel.fromJson', () => {
     ['"matched_therapist"."countries_lived_in": expected list, got nothing (key missing)', ['matched_therapist', 'countries_lived_in'], REMOVE],
     ['"matched_therapist"."gender": expected text, got null', ['matched_therapist', 'gender'], null],
     ['"matched_therapist"."reviews"[1]."call_rating": expected number or numeric text, got text that is not a number', ['matched_therapist', 'reviews', 1, 'call_rating'], 'great'],
-    ['"matched_therapist"."reviews"[0]."date": expected ISO-8601 date-time text, got nothing (key missing)', ['matched_therapist', 'reviews', 0, 'date'], REMOVE],
+    ['"matched_therapist"."reviews"[0]."date": expected ISO-8601 date-time text, got text that is not a date-time', ['matched_therapist', 'reviews', 0, 'date'], 'soon'],
     ['"badge"."image"."size": expected text, got integer', ['badge', 'image', 'size'], 20480],
     ['"badge"."image": expected object, got null', ['badge', 'image'], null],
   ])('fails: %s', (message, path, value) => {

@@ -23,7 +23,6 @@ describe('TherapistReview', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['null', null, 'got null'],
     ['a word', 'five', 'got text that is not a number'],
     ['an empty text', '', 'got text that is not a number'],
     ['a boolean', true, 'got boolean'],
@@ -31,6 +30,13 @@ describe('TherapistReview', () => {
     expect(() => parseTherapistReview({ ...reviewJson, session_rating: rating })).toThrow(
       `"session_rating": expected number or numeric text, ${got}`,
     );
+  });
+
+  it('reads a review without ratings as 0 and one without a date as undated, and writes it back readable', () => {
+    const { call_rating: _c, date: _d, ...rest } = reviewJson;
+    const review = parseTherapistReview({ ...rest, session_rating: null });
+    expect([review.call_rating, review.session_rating, review.date]).toEqual([0, 0, null]);
+    expect(parseTherapistReview(JSON.parse(JSON.stringify(therapistReviewToMap(review))))).toStrictEqual(review);
   });
 
   it('reads missing or null texts as "" but fails on texts of another type', () => {

@@ -27,14 +27,15 @@ const therapist = {
 };
 
 describe('the table', () => {
-  test('holds the 71 routes in order, each path "/" and its name, 15 of them fading', () => {
-    expect(ROUTES).toHaveLength(71);
+  test('holds the 71 routes in order and the host of pushed pages, each path "/" and its name, 15 of them fading', () => {
+    expect(ROUTES).toHaveLength(72);
     expect(ROUTES[0].name).toBe('splash');
     expect(ROUTES[19].name).toBe('menuScreen');
     expect(ROUTES[29].name).toBe('thearphyPlanScreen');
     expect(ROUTES[69].name).toBe('questionaireScreen');
     expect(ROUTES[70].name).toBe('worksheetDetails');
-    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(71);
+    expect(ROUTES[71].name).toBe('pushedPage');
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(72);
     expect(ROUTES.filter((r) => r.page === 'fade').map((r) => r.name)).toEqual([
       'onboardingIntro', 'talkToVelnixScreen', 'voiceChatWithVelnixScreen', 'therapyScreen', 'therapistChatScreen',
       'wellnessLibraryScreen', 'settingsScreen', 'editProfileScreen', 'guidedJournalScreen', 'takeAWalk',
@@ -55,7 +56,7 @@ describe('route arguments', () => {
     ['articleDetailsScreen', { libraryCourse: '{"id":3}' }, { libraryCourse: '{"id":3}' }],
     ['allArticlesScreen', {}, { libraryCategory: '' }],
     ['videoArticleScreen', { id: '9' }, { id: '9' }],
-    ['matchTherapistScreen', {}, { updatedPreference: false }],
+    ['matchTherapistScreen', { updatedPreference: 'false' }, { updatedPreference: false }],
     ['matchTherapistScreen', { updatedPreference: 'true' }, { updatedPreference: true }],
     ['passwordResetEmailVerificationScreen', {}, { email: '' }],
     ['passwordResetEmailVerificationScreen', { email: 'a@b.test' }, { email: 'a@b.test' }],
@@ -131,6 +132,8 @@ describe('route arguments', () => {
     ['userPreferenceScreen', { userPreferenceFlow: 'signup', chatIntent: 'signup' }, '"chatIntent" could not be read: Invalid value'],
     ['matchTherapistScreen', { updatedPreference: 'TRUE' }, 'updatedPreference'],
     ['matchTherapistScreen', { updatedPreference: '0' }, 'updatedPreference'],
+    // Without the key the text "0" is read, which is no boolean.
+    ['matchTherapistScreen', {}, 'updatedPreference'],
     ['createJournalScreen', { prompt: '{}' }, 'prompt'],
     ['createJournalScreen', { journal: 'null' }, 'Expected a JSON object'],
     ['therapyCallScreen', { callerId: '0x1F' }, 'callerId'],

@@ -7,9 +7,10 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 
 import { EndChatSheetContent, LogoutDialogCard } from './Cards';
 import { DialogFrame, elevation5 } from './DialogFrame';
+import { ChangePreferenceCard, MatchingLoader, NoTherapistCard } from './MatchingDialogs';
 import { DEFAULT_BARRIER, Durations } from './motion';
 import { useOverlay } from './OverlayContext';
-import { closeAllOverlays, openOverlay, overlayStack } from './overlayStack';
+import { closeAllOverlays, openOverlay, type OverlayHandle, overlayStack } from './overlayStack';
 import { SheetFrame } from './SheetFrame';
 import { Spinner } from './Spinner';
 import { addToast, clearAllToasts, setBottomToast } from './toastStore';
@@ -100,6 +101,20 @@ function FadeDialogView<T>({ content }: { content: OverlayContent<T> }) {
   );
 }
 
+function MatchingDialogView({ testID, dismissible, children }: { testID: string; dismissible: boolean; children: ReactNode }) {
+  const { sp } = useDesignScale();
+  return (
+    <DialogFrame
+      testID={testID}
+      barrierColor={dismissible ? DEFAULT_BARRIER : ROUNDED_DIALOG_BARRIER}
+      surfaceStyle={{ backgroundColor: AppColors.mint, borderRadius: sp(12), ...elevation5() }}
+      contentRadius={12}
+    >
+      {children}
+    </DialogFrame>
+  );
+}
+
 function ModalSheetView<T>({ content }: { content: OverlayContent<T> }) {
   const colors = useThemeColorScheme();
   return (
@@ -169,8 +184,13 @@ export const UiHelpers = {
 
   /** A sheet rising from the bottom, kept above the keyboard; settles with the value it is closed with. */
   showBottomSheet<T = unknown>(content: OverlayContent<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return UiHelpers.openBottomSheet(content, options).result;
+  },
+
+  /** `showBottomSheet`, answering the handle that closes exactly this sheet. */
+  openBottomSheet<T = unknown>(content: OverlayContent<T>, options: BottomSheetOptions = {}): OverlayHandle<T> {
     const isDismissible = options.isDismissible ?? true;
-    const handle = openOverlay<T>({
+    return openOverlay<T>({
       render: () => (
         <SheetFrame
           testID="bottom-sheet"
@@ -186,7 +206,6 @@ export const UiHelpers = {
       backDismissible: true,
       exitMs: Durations.sheetExit,
     });
-    return handle.result;
   },
 
   /** A sheet on the page-background colour with corners of 12; settles with the value it is closed with. */
@@ -215,14 +234,65 @@ export const UiHelpers = {
    * A dialog fading in over 400 ms whose size changes animate; a tap on the dim leaves it open
    * (the back key closes it). Settles with the value it is closed with.
    */
-  showFadeDialog<T = unknown>(content: OverlayContent<T>, _options: RouteOptions = {}): Promise<T | undefined> {
-    const handle = openOverlay<T>({
+  showFadeDialog<T = unknown>(content: OverlayContent<T>, options: RouteOptions = {}): Promise<T | undefined> {
+    return UiHelpers.openFadeDialog(content, options).result;
+  },
+
+  /** `showFadeDialog`, answering the handle that closes exactly this dialog. */
+  openFadeDialog<T = unknown>(content: OverlayContent<T>, _options: RouteOptions = {}): OverlayHandle<T> {
+    return openOverlay<T>({
       render: () => <FadeDialogView content={content} />,
       barrierDismissible: false,
       backDismissible: true,
       exitMs: Durations.fadeDialog,
     });
-    return handle.result;
+  },
+
+  /** The wait for therapist matches. */
+  buildMatchingLoader(): ReactElement {
+    return <MatchingLoader />;
+  },
+
+  /**
+   * "No therapist found" with the service's message; only its buttons close it. The close icon
+   * closes it and runs `onClose`; "Try again" runs `onRetry` and closes it.
+   */
+  showNoTherapistDialog(message: string, onClose: () => void, onRetry: () => void): OverlayHandle<void> {
+    const handle: OverlayHandle<void> = openOverlay<void>({
+      render: () => (
+        <MatchingDialogView testID="no-therapist-frame" dismissible={false}>
+          <NoTherapistCard
+            message={message}
+            onClose={() => {
+              handle.close();
+              onClose();
+            }}
+            onRetry={() => {
+              onRetry();
+              handle.close();
+            }}
+          />
+        </MatchingDialogView>
+      ),
+      barrierDismissible: false,
+      backDismissible: false,
+      exitMs: Durations.dialogFade,
+    });
+    return handle;
+  },
+
+  /** "Would you like to change your preference?"; a tap outside closes it. The actions are the opener's. */
+  showChangePreferenceDialog(onNo: () => void, onYes: () => void): OverlayHandle<void> {
+    return openOverlay<void>({
+      render: () => (
+        <MatchingDialogView testID="change-preference-frame" dismissible>
+          <ChangePreferenceCard onNo={onNo} onYes={onYes} />
+        </MatchingDialogView>
+      ),
+      barrierDismissible: true,
+      backDismissible: true,
+      exitMs: Durations.dialogFade,
+    });
   },
 
   /** The end-of-chat question in a mint sheet; settles at once. Neither button closes the sheet. */

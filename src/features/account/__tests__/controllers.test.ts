@@ -3,7 +3,8 @@ import { ApiError } from '@/core/network/ApiError';
 import { UserModel } from '@/core/models/UserModel';
 import { AppPreferencesStore } from '@/core/storage/AppPreferences';
 import { ProfileRepository, SubscriptionRepository, type SubscriptionRepositoryInterface } from '@/features/account/data/repositories';
-import { PaymentIntentResponse } from '@/features/account/models/PaymentIntentResponse';
+import { PaymentIntentResponse } from '@/features/account/models/PaymentRecords';
+import { PaymentSheetFailure } from '@/features/account/services/PaymentSheetService';
 import { ProfileController, type ProfileState } from '@/features/account/state/ProfileController';
 import { type PaymentSheet, SubscriptionController, type SubscriptionState } from '@/features/account/state/SubscriptionController';
 import { MemoryStore } from '@/../test/support/memoryStores';
@@ -70,13 +71,13 @@ describe('SubscriptionController', () => {
     ['paid', {}, ['initiate', 'pay reOcurring Basic', 'confirm', 'UserFetchRequested'], { type: 'SubscribedState', result: 'Successful' }],
     [
       'the sheet closed by the person',
-      { pay: async () => Promise.reject(Object.assign(new Error('The payment flow has been canceled'), { code: 'Canceled' })) },
+      { pay: async () => Promise.reject(new PaymentSheetFailure('The payment flow has been canceled', 'Canceled')) },
       ['initiate', 'pay reOcurring Basic'],
       { type: 'SubscribeCanceledState' },
     ],
     [
       'a declined card at the confirmation',
-      { confirmPayment: async () => Promise.reject(Object.assign(new Error('Your card was declined.'), { code: 'Failed' })) },
+      { confirmPayment: async () => Promise.reject(new PaymentSheetFailure('Your card was declined.', 'Failed')) },
       ['initiate', 'pay reOcurring Basic', 'confirm'],
       { type: 'SubscribeErrorState', message: 'Your card was declined.' },
     ],

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/models/json';
-import { PaymentIntentResponse } from '@/features/account/models/PaymentIntentResponse';
+import { PaymentIntentResponse } from '@/features/account/models/PaymentRecords';
 import { PlanListResponse } from '@/features/account/models/PlanReplies';
 import { PasscodeVerifyResponse, ProfileUpdateResponse } from '@/features/account/models/ProfileReplies';
 import { SlotTransactionListResponse, SlotUsageListResponse } from '@/features/account/models/SlotHistory';

@@ -3,10 +3,11 @@ import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { ApiResponse } from '@/core/network/ApiResponse';
 import { RequestMethod } from '@/core/network/RequestMethod';
 import { AvatarListResponse } from '@/features/account/models/AvatarModel';
-import { PaymentIntentResponse } from '@/features/account/models/PaymentIntentResponse';
+import { PaymentIntentResponse } from '@/features/account/models/PaymentRecords';
 import { PlanListResponse, type SubscribeToPlanRequest } from '@/features/account/models/PlanReplies';
 import { AvatarUploadResponse, PasscodeVerifyResponse, ProfileUpdateResponse } from '@/features/account/models/ProfileReplies';
 import { SlotTransactionListResponse, SlotUsageListResponse } from '@/features/account/models/SlotHistory';
+import { type BuySlotPackageRequest, SlotPackageListResponse } from '@/features/account/models/SlotPackageModel';
 
 export interface ProfileRepositoryInterface extends RemoteRepository {
   updateProfile(birthYear: number, name: string): Promise<ProfileUpdateResponse>;
@@ -97,11 +98,24 @@ export class SubscriptionRepository extends ApiRepository implements Subscriptio
 }
 
 export interface SlotsRepositoryInterface extends RemoteRepository {
+  fetchAvailablePackages(): Promise<SlotPackageListResponse>;
+  buySlotPackage(request: BuySlotPackageRequest): Promise<PaymentIntentResponse>;
   fetchTransactionHistory(): Promise<SlotTransactionListResponse>;
   fetchSlotUsage(): Promise<SlotUsageListResponse>;
 }
 
+/** Session packages and their purchase, and the two histories. The purchase reply carries a client secret: nothing of it is logged. */
 export class SlotsRepository extends ApiRepository implements SlotsRepositoryInterface {
+  async fetchAvailablePackages(): Promise<SlotPackageListResponse> {
+    const reply = await this.api.call('/slots/available', RequestMethod.get);
+    return SlotPackageListResponse.fromJson(reply.data);
+  }
+
+  async buySlotPackage(request: BuySlotPackageRequest): Promise<PaymentIntentResponse> {
+    const reply = await this.api.call('/slots/subscribe', RequestMethod.post, { data: { plan_id: request.planId } });
+    return PaymentIntentResponse.fromJson(reply.data);
+  }
+
   async fetchTransactionHistory(): Promise<SlotTransactionListResponse> {
     const reply = await this.api.call('/slots/transaction-history', RequestMethod.get);
     return SlotTransactionListResponse.fromJson(reply.data);

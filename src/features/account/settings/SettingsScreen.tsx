@@ -30,7 +30,7 @@ export const TERMS_PATH = '/terms-and-conditions';
 
 /** A page of the makers' web site. */
 export function websitePage(path: string): string {
-  return appSettings().websiteUrl + path;
+  return appSettings().makerWebsiteUrl + path;
 }
 
 function Card({ children, testID }: { children: React.ReactNode; testID: string }) {

@@ -4,9 +4,10 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import type { UserController } from '@/core/session/UserController';
 import { StateController, deepEqual } from '@/core/state/StateController';
-import { type PaymentSheetRequest, PaymentType } from '@/features/account/models/PaymentIntentResponse';
+import { type PaymentSheetRequest, PaymentType } from '@/features/account/models/PaymentRecords';
 import type { PlanListResponse, SubscribeToPlanRequest } from '@/features/account/models/PlanReplies';
-import { isPaymentCanceled, PaymentSheetService } from '@/features/account/services/PaymentSheetService';
+import { PaymentSheetFailure, PaymentSheetService } from '@/features/account/services/PaymentSheetService';
+import { CANCELED_CODE } from '@/features/account/services/payments.types';
 
 import type { SubscriptionRepositoryInterface } from '../data/repositories';
 
@@ -47,7 +48,7 @@ function platformErrorText(error: unknown): string | undefined {
 export class SubscriptionController extends StateController<SubscriptionEvent, SubscriptionState> {
   constructor(
     readonly repository: SubscriptionRepositoryInterface,
-    private readonly payments: () => PaymentSheet = () => PaymentSheetService,
+    private readonly payments: () => PaymentSheet = () => new PaymentSheetService(),
     private readonly users: () => Pick<UserController, 'add'> = () => serviceLocator.get(Tokens.UserController),
   ) {
     super({ type: 'SubscriptionInitial' }, { equals: deepEqual });
@@ -83,7 +84,7 @@ export class SubscriptionController extends StateController<SubscriptionEvent, S
       void this.users().add({ type: 'UserFetchRequested' });
       this.emit({ type: 'SubscribedState', result: 'Successful' });
     } catch (error) {
-      if (isPaymentCanceled(error)) {
+      if (error instanceof PaymentSheetFailure && error.code === CANCELED_CODE) {
         AppLogger.info('The payment sheet was closed without paying');
         this.emit({ type: 'SubscribeCanceledState' });
         return;

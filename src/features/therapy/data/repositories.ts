@@ -1,10 +1,8 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
 
+export * from './TherapyPreferencesRepository';
 export * from './TherapySessionRepository';
 
-export interface TherapyPreferencesApi extends RemoteRepository {}
-
-export class TherapyPreferencesRepository extends ApiRepository implements TherapyPreferencesApi {}
 
 export interface CallSignalingApi extends RemoteRepository {}
 

@@ -101,7 +101,8 @@ describe('today’s session or the daily activities', () => {
       return;
     }
     const card = within(screen.getByTestId('today-session-card'));
-    expect(card.getByText('Session with Dr. Omar Nasser')).toBeTruthy();
+    // The session's own therapist, whoever is matched now.
+    expect(card.getByText('Session with Omar Nasser')).toBeTruthy();
     expect([card.getByTestId('today-session-day'), card.getByTestId('today-session-times')].map((t) => t.props.children)).toEqual(shown);
   });
 
@@ -123,16 +124,16 @@ describe('today’s card', () => {
     expect(screen.getByText('Session with Omar Nasser')).toBeTruthy();
   });
 
-  it('opens the session’s basics on a tap, and the chat with the session’s therapist on "Chat"', async () => {
+  it('opens the session’s details on a tap, and the chat with the session’s therapist on "Chat"', async () => {
     const app = await showHome();
     await loadUpcoming(listReply([at(502, '2025-03-05T15:00:00')]));
 
     fireEvent.press(screen.getByTestId('today-session-card'));
     await act(async () => undefined);
-    expect(within(screen.getByTestId('today-session-details')).getByText('Session with Dr. Omar Nasser')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('today-session-details-close'));
+    expect(within(screen.getByTestId('session-details-sheet')).getByText(/^Session with Omar Nasser/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('session-details-close'));
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('today-session-details')).toBeNull();
+    expect(screen.queryByTestId('session-details-sheet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('today-session-chat'));
     await act(async () => undefined);

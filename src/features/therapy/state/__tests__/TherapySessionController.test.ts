@@ -3,7 +3,7 @@ import { ApiError } from '@/core/network/ApiError';
 import { TherapySessionRepository } from '@/features/therapy/data/TherapySessionRepository';
 import { listReply, sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
 
-import { TherapySessionController, type TherapySessionEvent, type TherapySessionState } from '../TherapySessionController';
+import { TherapySessionController, type TherapySessionState } from '../TherapySessionController';
 
 const UPCOMING = '/user/session/schedule/upcoming';
 const HISTORY = '/user/session/schedule/history';
@@ -38,7 +38,7 @@ class HeldApi {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-const EVENT_OF: Record<Path, TherapySessionEvent['type']> = {
+const EVENT_OF: Record<Path, 'UpcomingSessionsRequested' | 'SessionHistoryRequested' | 'SlotBalanceRequested'> = {
   [UPCOMING]: 'UpcomingSessionsRequested',
   [HISTORY]: 'SessionHistoryRequested',
   [BALANCE]: 'SlotBalanceRequested',
