@@ -187,6 +187,37 @@ async function plansJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'select-plan-heading').waitFor();
 }
 
+async function subscribeJourney(ctx: JourneyContext): Promise<void> {
+  await openSettings(ctx, AMIRA);
+  await followRoute(ctx, 'manageSubscriptionScreen');
+  await testId(ctx, 'change-plan').click();
+  await onScreen(ctx, 'selectPlanScreen');
+  const basic = testId(ctx, 'plan-card-1');
+
+  // A cancelled sheet: nothing bought, no failure toast.
+  await basic.locator('[data-testid="subscribe-11"]').click();
+  await testId(ctx, 'google-pay-unavailable').waitFor();
+  await testId(ctx, 'proceed-with-card').click();
+  await testId(ctx, 'test-payment-sheet').waitFor();
+  await testId(ctx, 'test-payment-cancel').click();
+  await testId(ctx, 'test-payment-sheet').waitFor({ state: 'detached' });
+  await testId(ctx, 'loading-dialog').waitFor({ state: 'detached' });
+  assert.equal(await ctx.page.locator('[data-testid="toast-error"]').count(), 0);
+  assert.equal(pathname(ctx), '/selectPlanScreen');
+
+  await basic.locator('[data-testid="subscribe-11"]').click();
+  await testId(ctx, 'proceed-with-card').click();
+  await testId(ctx, 'test-payment-item').filter({ hasText: 'Basic' }).waitFor();
+  await testId(ctx, 'test-payment-amount').filter({ hasText: '39.00 AED' }).waitFor();
+  await ctx.screenshot('account-subscription-sheet');
+  await testId(ctx, 'test-payment-pay').click();
+  await onScreen(ctx, 'settingsScreen');
+  await toast(ctx, 'success', 'Payment successful.').waitFor();
+  await followRoute(ctx, 'manageSubscriptionScreen');
+  await testId(ctx, 'plan-title').filter({ hasText: 'Basic' }).waitFor();
+  await ctx.screenshot('account-subscribed');
+}
+
 /** Opens a route inside the running app, as a link would. */
 async function followRoute(ctx: JourneyContext, route: string): Promise<void> {
   await ctx.page.evaluate((to) => {
@@ -386,6 +417,7 @@ export const journeys: Journey[] = [
   { name: 'account: settings, the two switches and a logout that leaves nothing for the next person', timeoutMs: 150_000, run: settingsJourney },
   { name: 'account: passcode change, biometric switch and the language sheet', timeoutMs: 150_000, run: passcodeJourney },
   { name: 'account: the current plan, the plans to choose from, cancelling, no plan and plans failing', timeoutMs: 120_000, run: plansJourney },
+  { name: 'account: subscribing to Basic through the card sheet, a cancelled sheet buying nothing', timeoutMs: 120_000, run: subscribeJourney },
   { name: 'account: payment and usage histories by period, and the failure view', timeoutMs: 120_000, run: historiesJourney },
   { name: 'account: no payment history yet', run: emptyHistoryJourney },
   { name: 'account: edit profile without a birth year, the year sheet and the service refusing an empty nickname', timeoutMs: 120_000, run: editProfileJourney },

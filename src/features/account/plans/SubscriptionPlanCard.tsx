@@ -54,6 +54,12 @@ export function GooglePayUnavailableDialog({ onProceed }: { onProceed: () => voi
 }
 
 function subscribe(plan: PlanModel, duration: PlanDurationModel): void {
+  // A build without card payments says so instead of creating a payment.
+  const note = PaymentSheetService.unavailableNote();
+  if (note !== null) {
+    void UiHelpers.showNativeToast(note);
+    return;
+  }
   void serviceLocator.get(AccountTokens.SubscriptionController).add({
     type: 'SubscribeToPlanEvent',
     request: { planId: plan.id, planDurationId: duration.id, cardToken: appSettings().subscriptionTestCardToken, planName: String(plan.name) },
