@@ -21,6 +21,7 @@ import { UserAvatar } from '@/core/ui/kit/UserAvatar';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { AccountTokens } from '@/features/account/tokens';
+import { openUserPreferenceScreen } from '@/features/therapy/preferences/UserPreferenceScreen';
 
 import { AccountPicture, AccountPicturePaths } from '../pictures';
 import { SettingsSwitch, SettingsTile } from './SettingsTile';
@@ -94,7 +95,7 @@ export function SettingsPreferencesSection() {
           </View>
         }
         chevron
-        onTap={() => void AppRouter.push('userPreferenceScreen', { userPreferenceFlow: 'updatePreference', chatIntent: 'updatePreference' })}
+        onTap={() => openUserPreferenceScreen({ matchAfterSave: false })}
       />
       <SettingsTile title="Contact Us" icon={AccountPicturePaths.support} chevron onTap={() => void AppRouter.push('supportScreen')} />
     </Card>
