@@ -21,6 +21,8 @@ let added: unknown[];
 
 beforeEach(() => {
   added = [];
+  // A build that takes card payments.
+  jest.spyOn(PaymentSheetService, 'unavailableNote').mockReturnValue(null);
   serviceLocator.override(AccountTokens.SubscriptionController, { add: async (e: unknown) => void added.push(e) } as never);
 });
 
@@ -54,6 +56,17 @@ test.each([
   expect(screen.queryByTestId('plan-title')?.props.children ?? null).toBe(title);
   const shown = ['subscribe-1', 'subscribe-21', 'cancel-subscription'].filter((id) => screen.queryByTestId(id) !== null);
   expect(shown).toEqual(buttons);
+});
+
+test('a build without card payments says so and subscribes to nothing', async () => {
+  withUser(false);
+  jest.spyOn(PaymentSheetService, 'unavailableNote').mockReturnValue('Card payment is available in the Velnix app on your phone.');
+  jest.spyOn(PaymentSheetService, 'isPlatformPaySupported').mockResolvedValue(true);
+  show(premium);
+  fireEvent.press(screen.getByTestId('subscribe-22'));
+  await settle();
+  expect(added).toEqual([]);
+  expect(screen.getByTestId('native-toast')).toBeTruthy();
 });
 
 test('"Cancel Subscription" shows only with a subscription to name', () => {
