@@ -7,6 +7,7 @@ import {
   onScreen,
   pathname,
   probe,
+  serviceLogin,
   requests,
   testId,
   toast,
@@ -325,6 +326,11 @@ async function avatarJourney(ctx: JourneyContext): Promise<void> {
   await toast(ctx, 'success', 'Avatar uploaded!').waitFor();
   const sent = await requests(ctx, 'POST', '/user/profile/upload-avatar');
   assert.deepEqual(sent.at(-1)?.body, { avatar_id: 5, avatar_background_color: '#448AFF' });
+  await until(
+    'the header colour',
+    () => testId(ctx, 'edit-profile-avatar').evaluate((el) => getComputedStyle(el).backgroundColor),
+    (c) => c === 'rgb(68, 138, 255)',
+  );
   await ctx.screenshot('account-avatar-uploaded');
 
   // A failing catalogue: the failure view and "Try again".
@@ -366,6 +372,7 @@ async function deletionJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'intro-slides').waitFor();
   const sent = await requests(ctx, 'POST', '/user/profile/delete-account');
   assert.deepEqual(sent.map((r) => r.body), [{ reason: 'Moving on' }]);
+  assert.notEqual(await serviceLogin(ctx, YUSUF.email, YUSUF.passcode), 200, 'the account is gone');
   const stored = await ctx.page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   assert.ok(!stored.includes('yusuf'), 'nothing of the account stays on the device');
 }
