@@ -2,6 +2,7 @@ import express, { type Request, type RequestHandler, type Response, type Router 
 
 import { authControlRoutes } from './auth/controlRoutes';
 import { bodyParsers } from './bodies';
+import { accountControlRoutes } from './account/controlRoutes';
 import { companionControlRoutes } from './companion/controlRoutes';
 import { notificationsControlRoutes } from './notifications/controlRoutes';
 import { selfcareControlRoutes } from './selfcare/controlRoutes';
@@ -247,6 +248,7 @@ export function controlRoutes(store: StandinStore, control: ControlState, realti
   router.use(messageControlRoutes(store, publish));
   router.use(callControlRoutes(store, publish));
   router.use(therapistPeerRoutes(realtime.credentials?.key ?? ''));
+  router.use(accountControlRoutes(store));
 
   router.post('/session', (req, res) => {
     const email: unknown = isRecord(req.body) ? req.body.email : undefined;

@@ -13,6 +13,7 @@ const CATALOGUE: readonly { id: number; title: string; picture: string }[] = [
   { id: 5, title: 'Cat', picture: 'cat.svg' },
   { id: 6, title: 'Koala', picture: 'koala.svg' },
   { id: 7, title: 'Frog', picture: 'frog.svg' },
+  { id: 8, title: 'Sprout', picture: 'default.svg' },
 ];
 
 /** Image records of the catalogue are numbered from here, apart from the other pictures. */

@@ -1,4 +1,5 @@
 import { SEED_CREATED_AT, SEED_UPDATED_AT, serviceTimestamp } from './common';
+import { createAccountState } from './account/state';
 import { createAuthState } from './auth/state';
 import { createCompanionState, currentBadge } from './companion/state';
 import type { MediaLibrary } from './media';
@@ -67,7 +68,7 @@ function seededPasscodeHash(email: string, passcode: string): string {
   return hash;
 }
 
-function premiumPlan(): PlanRecord {
+export function premiumPlan(): PlanRecord {
   return {
     id: 2,
     name: 'Premium',
@@ -109,7 +110,7 @@ function premiumPlan(): PlanRecord {
   };
 }
 
-function basicPlan(): PlanRecord {
+export function basicPlan(): PlanRecord {
   return {
     id: 1,
     name: 'Basic',
@@ -475,5 +476,6 @@ export function createSeedState(media: MediaLibrary): StoreState {
     therapy: seedTherapy(records, media),
     payments: createPaymentsState(),
     selfcare: createSelfcareState(media),
+    account: createAccountState(),
   };
 }

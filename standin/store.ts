@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { AccountState } from './account/state';
 import type { AuthState, MailboxEntry } from './auth/state';
 import type { CompanionState } from './companion/state';
 import type { MediaLibrary } from './media';
@@ -40,6 +41,8 @@ export interface StoreState {
   therapy: TherapyState;
   /** Each person's notifications, and the answers of the assessment chat. */
   notifications: NotificationsState;
+  /** Payments, credit usage, passcode-change hashes and pending subscriptions. */
+  account: AccountState;
   /** Session packages, payments, purchases and saved therapist preferences. */
   payments: PaymentsState;
   /** The wellness library, daily tasks, guided journals and worksheets. */

@@ -19,6 +19,8 @@ import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
+
+import { clearPersonalData } from './logoutSteps';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
 import { setupLocator } from './setupLocator';
@@ -62,6 +64,7 @@ export class AppBootstrap {
       RealtimeClient.endSession();
       AppLock.markLocked();
       HeldRouteArgs.clear();
+      clearPersonalData();
     });
     if (settings) this.started('analytics', () => ProductAnalytics.init(settings.analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());

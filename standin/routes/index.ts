@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { broadcastingRoutes } from './broadcasting';
 import { companionRoutes } from './companion';
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   companionRoutes,
   notificationRoutes,
   therapyRoutes,
+  accountRoutes,
   paymentRoutes,
   selfcareRoutes,
 ];

@@ -1,5 +1,6 @@
 import express, { type Router } from 'express';
 
+import { recordPackagePayment } from '../account/state';
 import { currentAccount } from '../auth';
 import { envelope, sendError, sendOk } from '../envelope';
 import { readPreferences } from '../payments/preferences';
@@ -7,6 +8,7 @@ import { activePackages, newPayment } from '../payments/state';
 import { serviceTimestamp } from '../common';
 import type { StandinStore } from '../store';
 import { isRecord } from '../validation';
+import { completeSubscription } from './account';
 import type { RouteModule } from './context';
 
 // The person's therapist preferences, the session packages on offer and their purchase. The
@@ -57,6 +59,12 @@ export function cardNetworkRoutes(store: StandinStore): Router {
     const state = store.state.payments;
     const body: unknown = req.body;
     const secret = isRecord(body) ? body.client_secret : undefined;
+    const subscription = store.state.account.pendingSubscriptions.get(String(req.params.id));
+    if (subscription && typeof secret === 'string' && secret === subscription.clientSecret) {
+      if (state.outcome === 'decline') return res.status(402).json({ error: { code: 'card_declined', message: 'Your card was declined.' } });
+      completeSubscription(store, String(req.params.id));
+      return res.json({ id: req.params.id, status: 'succeeded' });
+    }
     const payment = state.payments.find((p) => p.id === req.params.id);
     if (!payment || typeof secret !== 'string' || secret !== payment.clientSecret) {
       return res.status(400).json({ error: { code: 'payment_intent_authentication_failure', message: 'The client secret does not match this payment.' } });
@@ -71,6 +79,7 @@ export function cardNetworkRoutes(store: StandinStore): Router {
       const balances = store.state.therapy.slotBalances;
       balances.set(payment.userId, (balances.get(payment.userId) ?? 0) + slots);
       state.purchases.push({ paymentId: payment.id, userId: payment.userId, packageId: payment.packageId, slots, amount: payment.amount, created_at: serviceTimestamp(store.now()) });
+      if (chosen) recordPackagePayment(store.state.account, payment.id, payment.userId, chosen, store.now());
     }
     res.json({ id: payment.id, status: payment.status });
   });

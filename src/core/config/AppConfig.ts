@@ -58,6 +58,11 @@ export interface AppSettings {
   readonly videoSessionHost: string;
   /** The name under which the session page posts its messages to the app. */
   readonly videoSessionChannel: string;
+  readonly supportMailbox: string;
+  /** The makers' community pages. */
+  readonly communityPages: { readonly facebook: string; readonly instagram: string; readonly tiktok: string };
+  /** The payment-method token a subscription request carries in the app; never sent nor logged. */
+  readonly subscriptionTestCardToken: string;
 }
 
 export type RawSettings = typeof defaults;
@@ -190,6 +195,13 @@ export function parseSettings(raw: Partial<RawSettings>): AppSettings {
     fallbackTherapistImageUrl: checkPictureUrl('fallbackTherapistImageUrl', s.fallbackTherapistImageUrl),
     videoSessionHost: checkPictureUrl('videoSessionHost', s.videoSessionHost.trim() || new URL(s.apiBaseUrl).origin + '/video-session').replace(/\/+$/, ''),
     videoSessionChannel: checkChannelName(s.videoSessionChannel),
+    supportMailbox: checkMailbox(s.supportMailbox),
+    communityPages: Object.freeze({
+      facebook: checkHttps('facebookPageUrl', s.facebookPageUrl),
+      instagram: checkHttps('instagramPageUrl', s.instagramPageUrl),
+      tiktok: checkHttps('tiktokPageUrl', s.tiktokPageUrl),
+    }),
+    subscriptionTestCardToken: s.subscriptionTestCardToken,
   });
 }
 
@@ -211,6 +223,23 @@ function checkPictureUrl(name: string, value: string): string {
     throw new ConfigError(`${name} must use https (http only on loopback)`);
   }
   return url.href;
+}
+
+function checkHttps(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new ConfigError(`${name} is not a URL`);
+  }
+  if (url.protocol !== 'https:') throw new ConfigError(`${name} must use https`);
+  return url.href;
+}
+
+function checkMailbox(value: string): string {
+  const mailbox = value.trim();
+  if (!/^[^\s@/?#&]+@[^\s@/?#&]+\.[^\s@/?#&]+$/.test(mailbox)) throw new ConfigError('supportMailbox must be an e-mail address');
+  return mailbox;
 }
 
 /** The bearer token goes to this address, so it takes https like the service (http only on loopback). */

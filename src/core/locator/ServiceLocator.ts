@@ -82,6 +82,12 @@ export class ServiceLocator {
     }
   }
 
+  /** Drops the object behind a token; the next `get` makes a fresh one with the factory. */
+  forget(key: Token<unknown>): void {
+    const entry = this.entries.get(key.name);
+    if (entry) delete entry.instance;
+  }
+
   reset(): void {
     this.entries.clear();
     this.order.length = 0;

@@ -22,6 +22,12 @@ export class Box {
     return this.persist(this.values);
   }
 
+  /** Removes every entry, on the device too. */
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.persist(this.values);
+  }
+
   get size(): number {
     return this.values.size;
   }
@@ -49,6 +55,12 @@ export class LocalBoxStoreImpl {
       this.open.set(name, pending);
     }
     return pending;
+  }
+
+  /** Empties every box opened so far (logout: nothing of the person stays on the device). */
+  async clearAll(): Promise<void> {
+    const boxes = await Promise.allSettled([...this.open.values()]);
+    await Promise.all(boxes.map((box) => (box.status === 'fulfilled' ? box.value.clear() : undefined)));
   }
 
   private async load(name: string): Promise<Box> {

@@ -24,6 +24,10 @@ const SPACING = 10;
 export interface AvatarPickerProps {
   onAvatarChosen: (avatar: AvatarModel) => void;
   onColourChosen: (colour: string) => void;
+  /** The picture the person has now: its catalogue entry starts ringed (the first one otherwise). */
+  currentAvatarUrl?: string;
+  /** The colour the person has now ("#" and six digits): it starts ringed when it is offered. */
+  currentColour?: string;
 }
 
 export interface AvatarPickerTabButtonProps {
@@ -90,10 +94,12 @@ function Ringed({ selected, children }: { selected: boolean; children: (side: nu
   );
 }
 
-function AvatarPage({ controller, onChosen }: { controller: ProfileController; onChosen: (avatar: AvatarModel) => void }) {
+function AvatarPage({ controller, onChosen, current }: { controller: ProfileController; onChosen: (avatar: AvatarModel) => void; current?: string }) {
   const { h } = useDesignScale();
   const state = useCatalogueState(controller);
-  const [selected, setSelected] = useState(0);
+  const [tapped, setSelected] = useState<number | null>(null);
+  const currentIndex = state.type === 'AvatarsLoadedState' && current ? state.response.data.findIndex((a) => a.image.url === current) : -1;
+  const selected = tapped ?? Math.max(0, currentIndex);
   const fetch = () => void controller.add({ type: 'FetchAvatarsEvent' });
 
   // Until the first catalogue state arrives (the request is on its way) the spinner shows too.
@@ -132,8 +138,9 @@ function AvatarPage({ controller, onChosen }: { controller: ProfileController; o
   );
 }
 
-function ColourPage({ onChosen }: { onChosen: (colour: string) => void }) {
-  const [selected, setSelected] = useState(0);
+function ColourPage({ onChosen, current }: { onChosen: (colour: string) => void; current?: string }) {
+  const currentIndex = AVATAR_COLOURS.findIndex((c) => c.toLowerCase() === current?.trim().toLowerCase());
+  const [selected, setSelected] = useState(Math.max(0, currentIndex));
   return (
     <Grid
       items={AVATAR_COLOURS}
@@ -177,7 +184,7 @@ function isCatalogueState(state: ProfileState): state is NonNullable<CatalogueSt
  * catalogue when it appears; only a tap reports an avatar or a colour, although the first of
  * each is ringed from the start.
  */
-export function AvatarPicker({ onAvatarChosen, onColourChosen }: AvatarPickerProps) {
+export function AvatarPicker({ onAvatarChosen, onColourChosen, currentAvatarUrl, currentColour }: AvatarPickerProps) {
   const { w, h } = useDesignScale();
   const [controller] = useState(() => serviceLocator.get(AccountTokens.ProfileController));
   const [tab, setTab] = useState(0);
@@ -194,10 +201,10 @@ export function AvatarPicker({ onAvatarChosen, onColourChosen }: AvatarPickerPro
       </View>
       <View style={{ height: h(16) }} />
       <View style={{ flex: 1, display: tab === 0 ? 'flex' : 'none' }}>
-        <AvatarPage controller={controller} onChosen={onAvatarChosen} />
+        <AvatarPage controller={controller} onChosen={onAvatarChosen} current={currentAvatarUrl} />
       </View>
       <View style={{ flex: 1, display: tab === 1 ? 'flex' : 'none' }}>
-        <ColourPage onChosen={onColourChosen} />
+        <ColourPage onChosen={onColourChosen} current={currentColour} />
       </View>
     </View>
   );

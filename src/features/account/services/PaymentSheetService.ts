@@ -67,6 +67,11 @@ export class PaymentSheetService {
     return adapter.initCardPayments(appSettings().payments);
   }
 
+  /** Whether the device can pay with its wallet; no answer (or a failing one) counts as false. */
+  static isPlatformPaySupported(adapter: PaymentsAdapter = paymentsAdapter): Promise<boolean> {
+    return adapter.isPlatformPaySupported().catch(() => false);
+  }
+
   /** Why this build takes no card payments (shown instead of starting one); null where it does. */
   static unavailableNote(adapter: PaymentsAdapter = paymentsAdapter): string | null {
     return adapter.unavailableNote;

@@ -4,13 +4,16 @@ import { deepEqual, StateController } from '@/core/state/StateController';
 
 import type { SlotsRepositoryInterface } from '../data/repositories';
 import { PaymentType } from '../models/PaymentRecords';
+import type { SlotTransactionListResponse, SlotTransactionModel, SlotUsageListResponse, SlotUsageModel } from '../models/SlotHistory';
 import { type BuySlotPackageRequest, type SlotPackageListResponse } from '../models/SlotPackageModel';
 import { PaymentSheetFailure, PaymentSheetService } from '../services/PaymentSheetService';
 import { CANCELED_CODE } from '../services/payments.types';
 
 export type SlotsEvent =
   | { readonly type: 'FetchSlotPackagesEvent' }
-  | { readonly type: 'BuySlotPackageEvent'; readonly request: BuySlotPackageRequest };
+  | { readonly type: 'BuySlotPackageEvent'; readonly request: BuySlotPackageRequest }
+  | { readonly type: 'FetchSlotTransactionsEvent' }
+  | { readonly type: 'FetchSlotUsageEvent' };
 
 export type SlotsState =
   | { readonly type: 'SlotsInitialState' }
@@ -21,7 +24,13 @@ export type SlotsState =
   | { readonly type: 'SlotPurchaseSucceededState'; readonly message: string }
   | { readonly type: 'SlotPurchaseFailedState'; readonly message: string }
   /** The person closed the payment sheet: nothing was paid and nothing is reported. */
-  | { readonly type: 'SlotPurchaseCancelledState' };
+  | { readonly type: 'SlotPurchaseCancelledState' }
+  | { readonly type: 'SlotTransactionsLoadingState' }
+  | { readonly type: 'SlotTransactionsLoadedState'; readonly response: SlotTransactionListResponse }
+  | { readonly type: 'SlotTransactionsErrorState'; readonly message: string }
+  | { readonly type: 'SlotUsageLoadingState' }
+  | { readonly type: 'SlotUsageLoadedState'; readonly response: SlotUsageListResponse }
+  | { readonly type: 'SlotUsageErrorState'; readonly message: string };
 
 class StepFailure extends Error {}
 
@@ -31,6 +40,11 @@ function stackOf(error: unknown): string {
 
 /** Session packages and their purchase: one app-wide instance, so every package view shares its state. */
 export class SlotsController extends StateController<SlotsEvent, SlotsState> {
+  /** The last payment list a history load brought; the history lists read it. */
+  transactions: readonly SlotTransactionModel[] = [];
+  /** The last usage list a history load brought. */
+  usage: readonly SlotUsageModel[] = [];
+
   constructor(
     readonly repository: SlotsRepositoryInterface,
     private readonly paymentService: () => PaymentSheetService = () => new PaymentSheetService(),
@@ -38,6 +52,32 @@ export class SlotsController extends StateController<SlotsEvent, SlotsState> {
     super({ type: 'SlotsInitialState' }, { equals: deepEqual });
     this.on('FetchSlotPackagesEvent', () => this.loadPackages());
     this.on('BuySlotPackageEvent', (e) => this.onBuySlotPackage(e.request));
+    this.on('FetchSlotTransactionsEvent', () => this.loadTransactions());
+    this.on('FetchSlotUsageEvent', () => this.loadUsage());
+  }
+
+  private async loadTransactions(): Promise<void> {
+    this.emit({ type: 'SlotTransactionsLoadingState' });
+    try {
+      const response = await this.repository.fetchTransactionHistory();
+      this.transactions = response.data;
+      this.emit({ type: 'SlotTransactionsLoadedState', response });
+    } catch (error) {
+      AppLogger.error('Loading the payment history failed: ' + errorText(error) + stackOf(error));
+      this.emit({ type: 'SlotTransactionsErrorState', message: errorText(error) });
+    }
+  }
+
+  private async loadUsage(): Promise<void> {
+    this.emit({ type: 'SlotUsageLoadingState' });
+    try {
+      const response = await this.repository.fetchSlotUsage();
+      this.usage = response.data;
+      this.emit({ type: 'SlotUsageLoadedState', response });
+    } catch (error) {
+      AppLogger.error('Loading the usage history failed: ' + errorText(error) + stackOf(error));
+      this.emit({ type: 'SlotUsageErrorState', message: errorText(error) });
+    }
   }
 
   private async loadPackages(): Promise<void> {

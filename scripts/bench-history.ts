@@ -1,0 +1,77 @@
+/**
+ * Benchmark (not a test): the payment history with many payments in the web build.
+ *
+ * Gives the demo person 5,000 more payments on the stand-in, opens the app, unlocks it, opens the
+ * settings and then "Payment history", and prints
+ *   - the time from the tap to the first payment row drawn, and
+ *   - the time from choosing "Last 1 Month" to the filtered list drawn.
+ *
+ * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
+ * Run: npx tsx scripts/bench-history.ts [--payments 5000]
+ */
+import path from 'node:path';
+
+import { findChromium, launchBrowser } from '../e2e/harness/browser';
+import { control, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
+import { StandinProcess } from '../e2e/harness/standin';
+import { type JourneyContext } from '../e2e/harness/types';
+import { startStaticServer } from './lib/staticServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
+const PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
+const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
+
+function argNumber(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+async function main(): Promise<void> {
+  const count = argNumber('--payments', 5000);
+  const standin = new StandinProcess(ROOT, PORT);
+  const apiBase = await standin.start();
+  const server = await startStaticServer({ root: DIST, port: 0 });
+  const browser = await launchBrowser(findChromium());
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
+
+    await control(ctx, 'POST', '/reset');
+    await control(ctx, 'POST', '/payments/generate', { email: ACCOUNT.email, count });
+    await unlockedHome(ctx, ACCOUNT);
+    await testId(ctx, 'home-settings').click();
+    await onScreen(ctx, 'settingsScreen');
+
+    await page.evaluate(() => {
+      (globalThis as { __benchAt?: number }).__benchAt = performance.now();
+    });
+    await testId(ctx, 'settings-tile-Payment history').click();
+    await page.locator('[data-testid^="payment-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const firstRender = await page.evaluate(() => performance.now() - (globalThis as { __benchAt?: number }).__benchAt!);
+
+    await testId(ctx, 'period-selector').click();
+    await page.evaluate(() => {
+      (globalThis as { __benchAt?: number }).__benchAt = performance.now();
+    });
+    await testId(ctx, 'period-Last 1 Month').click();
+    await testId(ctx, 'history-list').locator('[data-testid^="payment-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    const periodChange = await page.evaluate(() => performance.now() - (globalThis as { __benchAt?: number }).__benchAt!);
+
+    console.log(`Payments History with ${count + 6} payments (web build, Chromium ${browser.version()})`);
+    console.log(`time to first render: ${firstRender.toFixed(0)} ms`);
+    console.log(`time to a period change ("Last 1 Month"): ${periodChange.toFixed(0)} ms`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await standin.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
