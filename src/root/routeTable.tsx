@@ -27,9 +27,7 @@ function areaOf<M>(load: () => Promise<M>) {
 }
 
 const auth = areaOf(() => import('./screens/auth'));
-const companion = areaOf(() => import('./screens/companion'));
-const therapy = areaOf(() => import('./screens/therapy'));
-const account = areaOf(() => import('./screens/account'));
+const home = areaOf(() => import('./screens/home'));
 const selfcare = areaOf(() => import('./screens/selfcare'));
 
 /**
@@ -62,34 +60,34 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   passwordResetEmailVerificationScreen: auth((m) => m.PasswordResetCodeScreen),
   passwordResetScreen: auth((m) => m.PasswordResetPasscodeScreen),
   passwordResetSuccessScreen: auth((m) => m.PasswordResetSuccessScreen),
-  menuScreen: companion((m) => m.MenuScreen),
-  talkToVelnixScreen: companion((m) => m.TalkToVelnixScreen),
-  voiceChatWithVelnixScreen: companion((m) => m.VoiceChatWithVelnixScreen),
+  menuScreen: home((m) => m.MenuScreen),
+  talkToVelnixScreen: home((m) => m.TalkToVelnixScreen),
+  voiceChatWithVelnixScreen: home((m) => m.VoiceChatWithVelnixScreen),
   botChatScreen: auth((m) => m.BotChatScreen),
-  emergencySosScreen: companion((m) => m.EmergencySosScreen),
-  streakDetailsScreen: companion((m) => m.StreakDetailsScreen),
-  badgesScreen: companion((m) => m.BadgesScreen),
-  betaTalkVelnixScreen: companion((m) => m.BetaTalkVelnixScreen),
-  notificationsScreen: companion((m) => m.NotificationsScreen),
-  settingsScreen: account((m) => m.SettingsScreen),
-  securityPrivacyScreen: account((m) => m.SecurityPrivacyScreen),
-  changePasscodeScreen: account((m) => m.ChangePasscodeScreen),
-  deleteAccountScreen: account((m) => m.DeleteAccountScreen),
-  supportScreen: account((m) => m.SupportScreen),
-  selectPlanScreen: account((m) => m.SelectPlanScreen),
-  manageSubscriptionScreen: account((m) => m.ManageSubscriptionScreen),
-  purchasePlanHistoryScreen: account((m) => m.PurchasePlanHistoryScreen),
-  slotUsageHistoryScreen: account((m) => m.SlotUsageHistoryScreen),
-  editProfileScreen: account((m) => m.EditProfileScreen),
-  editAvatarScreen: account((m) => m.EditAvatarScreen),
+  emergencySosScreen: home((m) => m.EmergencySosScreen),
+  streakDetailsScreen: home((m) => m.StreakDetailsScreen),
+  badgesScreen: home((m) => m.BadgesScreen),
+  betaTalkVelnixScreen: home((m) => m.BetaTalkVelnixScreen),
+  notificationsScreen: home((m) => m.NotificationsScreen),
+  settingsScreen: home((m) => m.SettingsScreen),
+  securityPrivacyScreen: home((m) => m.SecurityPrivacyScreen),
+  changePasscodeScreen: home((m) => m.ChangePasscodeScreen),
+  deleteAccountScreen: home((m) => m.DeleteAccountScreen),
+  supportScreen: home((m) => m.SupportScreen),
+  selectPlanScreen: home((m) => m.SelectPlanScreen),
+  manageSubscriptionScreen: home((m) => m.ManageSubscriptionScreen),
+  purchasePlanHistoryScreen: home((m) => m.PurchasePlanHistoryScreen),
+  slotUsageHistoryScreen: home((m) => m.SlotUsageHistoryScreen),
+  editProfileScreen: home((m) => m.EditProfileScreen),
+  editAvatarScreen: home((m) => m.EditAvatarScreen),
   pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
-  therapyScreen: therapy((m) => m.TherapyScreen),
-  userPreferenceScreen: therapy((m) => m.UserPreferenceRouteScreen),
-  acceptTherapistScreen: therapy((m) => m.AcceptTherapistScreen),
-  changeTherapistScreen: therapy((m) => m.ChangeTherapistScreen),
-  matchTherapistScreen: therapy((m) => m.MatchTherapistScreen),
-  thearphyPlanScreen: account((m) => m.TherapyPlanScreen),
-  buySessionScreen: account((m) => m.BuySessionScreen),
+  therapyScreen: home((m) => m.TherapyScreen),
+  userPreferenceScreen: home((m) => m.UserPreferenceRouteScreen),
+  acceptTherapistScreen: home((m) => m.AcceptTherapistScreen),
+  changeTherapistScreen: home((m) => m.ChangeTherapistScreen),
+  matchTherapistScreen: home((m) => m.MatchTherapistScreen),
+  thearphyPlanScreen: home((m) => m.TherapyPlanScreen),
+  buySessionScreen: home((m) => m.BuySessionScreen),
   wellnessLibraryScreen: selfcare((m) => m.WellnessLibraryScreen),
   takeAWalk: selfcare((m) => m.TakeAWalkComingSoonScreen),
   exercise: selfcare((m) => m.ExerciseComingSoonScreen),
@@ -109,8 +107,8 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   promptsCategoryScreen: selfcare((m) => m.PromptCategoriesScreen),
   guidedPromptScreen: selfcare((m) => m.GuidedPromptsScreen),
   createJournalScreen: selfcare((m) => m.JournalEditorScreen),
-  therapistChatScreen: therapy((m) => m.TherapistChatScreen),
-  therapyCallScreen: therapy((m) => m.TherapyCallScreen),
+  therapistChatScreen: home((m) => m.TherapistChatScreen),
+  therapyCallScreen: home((m) => m.TherapyCallScreen),
 };
 
 const BY_NAME = new Map<string, ComponentType<RouteScreenProps<unknown>>>(
