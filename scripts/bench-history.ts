@@ -9,37 +9,15 @@
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
  * Run: npx tsx scripts/bench-history.ts [--payments 5000]
  */
-import path from 'node:path';
-
-import { findChromium, launchBrowser } from '../e2e/harness/browser';
 import { control, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
-import { StandinProcess } from '../e2e/harness/standin';
-import { type JourneyContext } from '../e2e/harness/types';
-import { startStaticServer } from './lib/staticServer';
+import { argNumber, withBenchPage } from './lib/benchFigures';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
-const PORT = Number(process.env.E2E_STANDIN_PORT ?? 18787);
 const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
-
-function argNumber(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
 
 async function main(): Promise<void> {
   const count = argNumber('--payments', 5000);
-  const standin = new StandinProcess(ROOT, PORT);
-  const apiBase = await standin.start();
-  const server = await startStaticServer({ root: DIST, port: 0 });
-  const browser = await launchBrowser(findChromium());
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const ctx = { page, context, appUrl: server.url, apiBase } as unknown as JourneyContext;
-
-    await control(ctx, 'POST', '/reset');
+  await withBenchPage(async (ctx, chromium) => {
+    const { page } = ctx;
     await control(ctx, 'POST', '/payments/generate', { email: ACCOUNT.email, count });
     await unlockedHome(ctx, ACCOUNT);
     await testId(ctx, 'home-settings').click();
@@ -60,15 +38,10 @@ async function main(): Promise<void> {
     await testId(ctx, 'history-list').locator('[data-testid^="payment-"]').first().waitFor({ state: 'visible', timeout: 60_000 });
     const periodChange = await page.evaluate(() => performance.now() - (globalThis as { __benchAt?: number }).__benchAt!);
 
-    console.log(`Payments History with ${count + 6} payments (web build, Chromium ${browser.version()})`);
+    console.log(`Payments History with ${count + 6} payments (web build, Chromium ${chromium})`);
     console.log(`time to first render: ${firstRender.toFixed(0)} ms`);
     console.log(`time to a period change ("Last 1 Month"): ${periodChange.toFixed(0)} ms`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    await standin.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
