@@ -140,3 +140,12 @@ export async function serviceLogin(ctx: JourneyContext, email: string, pin: stri
   await reply.text();
   return reply.status;
 }
+
+/** Sends a push with this data from the stand-in while the app is open, and taps its banner. */
+export async function tapPush(ctx: JourneyContext, data: Record<string, string>): Promise<void> {
+  await until('the push stream', async () => (await control<{ streams: number }>(ctx, 'GET', '/push')).streams, (n) => n > 0);
+  await control(ctx, 'POST', '/push', { kind: 'foreground', message: { data: { title: 'Velnix', body: 'Something new for you', ...data } } });
+  const banner = testId(ctx, 'local-notification').first();
+  await banner.waitFor({ state: 'visible' });
+  await banner.click();
+}

@@ -9,6 +9,7 @@ import {
   pause,
   probe,
   requests,
+  tapPush,
   testId,
   toast,
   unlockedHome,
@@ -180,14 +181,6 @@ async function emptyListJourney(ctx: JourneyContext): Promise<void> {
 }
 
 /** A push shown by the app, then tapped. */
-async function tapPush(ctx: JourneyContext, data: Record<string, string>): Promise<void> {
-  await until('the push stream', async () => (await control<{ streams: number }>(ctx, 'GET', '/push')).streams, (n) => n > 0);
-  await control(ctx, 'POST', '/push', { kind: 'foreground', message: { data: { title: 'Velnix', body: 'Something new for you', ...data } } });
-  const banner = testId(ctx, 'local-notification').first();
-  await banner.waitFor({ state: 'visible' });
-  await banner.click();
-}
-
 async function unlockWith(ctx: JourneyContext, passcode: string): Promise<void> {
   for (const digit of passcode) await testId(ctx, `keypad-${digit}`).click();
   await testId(ctx, 'keypad-submit').click();

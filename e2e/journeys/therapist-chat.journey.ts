@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { control, followLink, freshStandin, onScreen, pause, requests, testId, unlockedHome, until } from '../harness/actions';
+import { control, freshStandin, onScreen, pause, requests, tapPush, testId, unlockedHome, until } from '../harness/actions';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The chat with the matched therapist: the seeded conversation, sending with its delivery
@@ -122,9 +122,9 @@ async function failuresKept(ctx: JourneyContext): Promise<void> {
 async function firstMessage(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
   await unlockedHome(ctx, LAYLA);
-  // The target of a "conversation" notification: the chat with the therapist of its record.
+  // A tapped "conversation" push opens the chat with the therapist it carries.
   const contact = { avatar_id: '', full_name: 'Dr. Omar Nasser', created_at: '2024-11-04T09:00:00.000Z', phone_number: '', id: 9, title: 'Psychiatry', user_id: 9 };
-  await followLink(ctx, '/therapistChatScreen?therapist=' + encodeURIComponent(JSON.stringify(contact)));
+  await tapPush(ctx, { type: 'conversation', extra: JSON.stringify({ therapist: contact }) });
   await onScreen(ctx, 'therapistChatScreen');
   await until('the empty conversation', async () => (await requests(ctx, 'GET', '/messages/get-matched-messages')).length, (n) => n === 1);
   await testId(ctx, 'therapist-chat-list').waitFor({ state: 'attached' });
