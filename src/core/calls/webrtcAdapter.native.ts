@@ -1,17 +1,8 @@
 import InCallManager from 'react-native-incall-manager';
 import { RTCPeerConnection, RTCView, mediaDevices, type MediaStream, type MediaStreamTrack } from 'react-native-webrtc';
 
-import type {
-  CallMediaConstraints,
-  CallMediaStream,
-  CallPeerConnection,
-  CallTrack,
-  IceConfiguration,
-  IceConnectionState,
-  RemoteIceCandidate,
-  SessionDescription,
-  WebRtcAdapter,
-} from './webrtcAdapter.types';
+import type { CallMediaConstraints, CallMediaStream, CallPeerConnection, IceConfiguration, WebRtcAdapter } from './webrtcAdapter.types';
+import { StandardCallConnection, StandardCallStream } from './webrtcStandard';
 
 // Phones: WebRTC through react-native-webrtc, the call's audio route through InCallManager
 // (a video call plays on the loudspeaker unless a headset is in).
@@ -19,42 +10,18 @@ import type {
 /** The library's video view; the call's video views draw streams with it. */
 export { RTCView };
 
-class NativeTrack implements CallTrack {
-  constructor(readonly track: MediaStreamTrack) {}
-  get id(): string {
-    return this.track.id;
-  }
-  get kind(): 'audio' | 'video' {
-    return this.track.kind === 'audio' ? 'audio' : 'video';
-  }
-  get enabled(): boolean {
-    return this.track.enabled;
-  }
-  set enabled(on: boolean) {
-    this.track.enabled = on;
-  }
-}
-
-class NativeStream implements CallMediaStream {
-  private released = false;
+class NativeStream extends StandardCallStream<MediaStreamTrack, MediaStream> {
   /** A remote stream belongs to its connection: releasing it here does nothing. */
   constructor(
-    readonly stream: MediaStream,
+    stream: MediaStream,
     private readonly local: boolean,
-  ) {}
-  get id(): string {
-    return this.stream.id;
+  ) {
+    super(stream);
   }
-  audioTracks(): CallTrack[] {
-    return this.stream.getAudioTracks().map((t) => new NativeTrack(t));
+  override release(): void {
+    if (this.local) super.release();
   }
-  videoTracks(): CallTrack[] {
-    return this.stream.getVideoTracks().map((t) => new NativeTrack(t));
-  }
-  release(): void {
-    if (this.released || !this.local) return;
-    this.released = true;
-    for (const track of this.stream.getTracks()) track.stop();
+  protected override releaseStream(): void {
     this.stream.release();
   }
 }
@@ -80,69 +47,20 @@ function connectionClosed(): void {
   if (openConnections === 0) InCallManager.stop();
 }
 
-function sdpType(type: string): 'offer' | 'answer' | 'pranswer' | 'rollback' {
-  return type === 'answer' || type === 'pranswer' || type === 'rollback' ? type : 'offer';
-}
-
-class NativePeerConnection implements CallPeerConnection {
-  onIceCandidate: CallPeerConnection['onIceCandidate'] = null;
-  onIceConnectionStateChange: CallPeerConnection['onIceConnectionStateChange'] = null;
-  onRemoteStream: CallPeerConnection['onRemoteStream'] = null;
-  private closed = false;
-
-  constructor(readonly pc: RTCPeerConnection) {
-    pc.addEventListener('icecandidate', (event) => {
-      const candidate = event.candidate;
-      if (candidate) this.onIceCandidate?.({ candidate: candidate.candidate, sdpMid: candidate.sdpMid ?? null, sdpMLineIndex: candidate.sdpMLineIndex ?? null });
-    });
-    pc.addEventListener('iceconnectionstatechange', () => this.onIceConnectionStateChange?.(pc.iceConnectionState as IceConnectionState));
+class NativePeerConnection extends StandardCallConnection<MediaStreamTrack, MediaStream> {
+  constructor(pc: RTCPeerConnection) {
+    super(pc);
+    pc.addEventListener('icecandidate', ({ candidate }) =>
+      this.candidateFound(candidate && { candidate: candidate.candidate, sdpMid: candidate.sdpMid ?? null, sdpMLineIndex: candidate.sdpMLineIndex ?? null }),
+    );
+    pc.addEventListener('iceconnectionstatechange', () => this.stateChanged(pc.iceConnectionState));
     pc.addEventListener('track', (event) => {
       const stream = event.streams[0];
-      if (stream) this.onRemoteStream?.(new NativeStream(stream, false));
+      this.streamArrived(stream ? new NativeStream(stream, false) : null);
     });
   }
-
-  get hasRemoteDescription(): boolean {
-    return this.pc.remoteDescription !== null;
-  }
-
-  setRemoteDescription(description: SessionDescription): Promise<void> {
-    return this.pc.setRemoteDescription({ type: sdpType(description.type), sdp: description.sdp });
-  }
-
-  async createAnswer(): Promise<SessionDescription> {
-    const answer = (await this.pc.createAnswer()) as { type: string; sdp?: string };
-    return { type: answer.type, sdp: answer.sdp ?? '' };
-  }
-
-  async createOffer(): Promise<SessionDescription> {
-    const offer = (await this.pc.createOffer({ offerToReceiveVideo: true })) as { type: string; sdp?: string };
-    return { type: offer.type, sdp: offer.sdp ?? '' };
-  }
-
-  setLocalDescription(description: SessionDescription): Promise<void> {
-    return this.pc.setLocalDescription({ type: sdpType(description.type), sdp: description.sdp });
-  }
-
-  addIceCandidate(candidate: RemoteIceCandidate): Promise<void> {
-    return this.pc.addIceCandidate({ candidate: candidate.candidate, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex });
-  }
-
-  addTrack(track: CallTrack, stream: CallMediaStream): void {
-    if (this.closed || !(track instanceof NativeTrack) || !(stream instanceof NativeStream)) return;
-    // The library throws on a track it sends already.
-    if (this.pc.getSenders().some((sender) => sender.track?.id === track.id)) return;
-    this.pc.addTrack(track.track, stream.stream);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    try {
-      this.pc.close();
-    } finally {
-      connectionClosed();
-    }
+  protected override closedHere(): void {
+    connectionClosed();
   }
 }
 
