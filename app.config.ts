@@ -67,6 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       './plugins/withCallKeep',
+      [
+        '@config-plugins/react-native-webrtc',
+        {
+          cameraPermission: 'Velnix uses your camera so your therapist can see you during video sessions.',
+          microphonePermission: 'Velnix uses your microphone so your therapist can hear you during sessions.',
+        },
+      ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
     ],
     experiments: {

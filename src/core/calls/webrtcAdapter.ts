@@ -1,110 +1,25 @@
-import type {
-  CallMediaConstraints,
-  CallMediaStream,
-  CallPeerConnection,
-  CallTrack,
-  IceConfiguration,
-  IceConnectionState,
-  RemoteIceCandidate,
-  SessionDescription,
-  WebRtcAdapter,
-} from './webrtcAdapter.types';
+import type { CallMediaConstraints, CallMediaStream, CallPeerConnection, IceConfiguration, WebRtcAdapter } from './webrtcAdapter.types';
+import { StandardCallConnection, StandardCallStream } from './webrtcStandard';
 
 // The web build's WebRTC: the browser's own. (Tests give the call controller a fake adapter.)
 
-class WebTrack implements CallTrack {
-  constructor(readonly track: MediaStreamTrack) {}
-  get id(): string {
-    return this.track.id;
-  }
-  get kind(): 'audio' | 'video' {
-    return this.track.kind === 'audio' ? 'audio' : 'video';
-  }
-  get enabled(): boolean {
-    return this.track.enabled;
-  }
-  set enabled(on: boolean) {
-    this.track.enabled = on;
-  }
-}
-
-export class WebStream implements CallMediaStream {
-  private released = false;
-  constructor(readonly stream: MediaStream) {}
-  get id(): string {
-    return this.stream.id;
-  }
-  audioTracks(): CallTrack[] {
-    return this.stream.getAudioTracks().map((t) => new WebTrack(t));
-  }
-  videoTracks(): CallTrack[] {
-    return this.stream.getVideoTracks().map((t) => new WebTrack(t));
-  }
-  release(): void {
-    if (this.released) return;
-    this.released = true;
-    for (const track of this.stream.getTracks()) track.stop();
-  }
-}
+export class WebStream extends StandardCallStream<MediaStreamTrack, MediaStream> {}
 
 /** The browser stream behind a call stream, for the `<video>` that shows it. */
 export function browserStreamOf(stream: CallMediaStream | null): MediaStream | null {
   return stream instanceof WebStream ? stream.stream : null;
 }
 
-class WebPeerConnection implements CallPeerConnection {
-  onIceCandidate: CallPeerConnection['onIceCandidate'] = null;
-  onIceConnectionStateChange: CallPeerConnection['onIceConnectionStateChange'] = null;
-  onRemoteStream: CallPeerConnection['onRemoteStream'] = null;
-  private closed = false;
-
+class WebPeerConnection extends StandardCallConnection<MediaStreamTrack, MediaStream> {
   constructor(readonly pc: RTCPeerConnection) {
-    pc.onicecandidate = (event) => {
-      if (event.candidate) this.onIceCandidate?.({ candidate: event.candidate.candidate, sdpMid: event.candidate.sdpMid, sdpMLineIndex: event.candidate.sdpMLineIndex });
-    };
-    pc.oniceconnectionstatechange = () => this.onIceConnectionStateChange?.(pc.iceConnectionState as IceConnectionState);
+    super(pc);
+    pc.onicecandidate = (event) =>
+      this.candidateFound(event.candidate && { candidate: event.candidate.candidate, sdpMid: event.candidate.sdpMid, sdpMLineIndex: event.candidate.sdpMLineIndex });
+    pc.oniceconnectionstatechange = () => this.stateChanged(pc.iceConnectionState);
     pc.ontrack = (event) => {
       const stream = event.streams[0];
-      if (stream) this.onRemoteStream?.(new WebStream(stream));
+      this.streamArrived(stream ? new WebStream(stream) : null);
     };
-  }
-
-  get hasRemoteDescription(): boolean {
-    return this.pc.remoteDescription !== null;
-  }
-
-  setRemoteDescription(description: SessionDescription): Promise<void> {
-    return this.pc.setRemoteDescription({ type: description.type as RTCSdpType, sdp: description.sdp });
-  }
-
-  async createAnswer(): Promise<SessionDescription> {
-    const answer = await this.pc.createAnswer();
-    return { type: answer.type, sdp: answer.sdp ?? '' };
-  }
-
-  async createOffer(): Promise<SessionDescription> {
-    const offer = await this.pc.createOffer({ offerToReceiveVideo: true });
-    return { type: offer.type, sdp: offer.sdp ?? '' };
-  }
-
-  setLocalDescription(description: SessionDescription): Promise<void> {
-    return this.pc.setLocalDescription({ type: description.type as RTCSdpType, sdp: description.sdp });
-  }
-
-  addIceCandidate(candidate: RemoteIceCandidate): Promise<void> {
-    return this.pc.addIceCandidate({ candidate: candidate.candidate, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex });
-  }
-
-  addTrack(track: CallTrack, stream: CallMediaStream): void {
-    if (this.closed || !(track instanceof WebTrack) || !(stream instanceof WebStream)) return;
-    if (this.pc.getSenders().some((sender) => sender.track?.id === track.id)) return;
-    this.pc.addTrack(track.track, stream.stream);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.pc.close();
   }
 }
 
