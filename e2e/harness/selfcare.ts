@@ -36,3 +36,40 @@ export async function openMindfulness(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'allArticlesScreen');
   await testId(ctx, 'course-tile-101').waitFor({ state: 'visible' });
 }
+
+interface MediaSeen {
+  paused: boolean;
+  currentTime: number;
+}
+
+/**
+ * Keeps every audio or video element the pages start, attached to the document or not (the web
+ * audio player's are not), so a journey can tell whether something is playing. Call it before
+ * the app is opened.
+ */
+export async function watchMedia(ctx: JourneyContext): Promise<void> {
+  await ctx.context.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (globalThis as unknown as { __mediaSeen: HTMLMediaElement[] }).__mediaSeen = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The elements `watchMedia` has seen started: whether each is paused, and where it is. */
+export const mediaSeen = (ctx: JourneyContext) =>
+  ctx.page.evaluate(() =>
+    (globalThis as unknown as { __mediaSeen: HTMLMediaElement[] }).__mediaSeen.map((m): MediaSeen => ({ paused: m.paused, currentTime: m.currentTime })),
+  );
+
+/** The one element `watchMedia` has seen started; null while none or more than one was. */
+export async function onlyMedia(ctx: JourneyContext): Promise<MediaSeen | null> {
+  const seen = await mediaSeen(ctx);
+  return seen.length === 1 ? (seen[0] ?? null) : null;
+}
+
+/** Seconds of a player time text such as "0:00:12". */
+export const seconds = (time: string) => time.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);

@@ -29,9 +29,25 @@ async function activitiesJourney(ctx: JourneyContext): Promise<void> {
   assert.equal((await requests(ctx, 'GET', '/daily-tasks/list')).length, 1);
   assert.ok(await tabSelected(ctx, 0));
 
-  // The check asks the service, which toggles; the tab reloads and draws the new colour.
+  // The check asks the service, which toggles; the tab reloads and draws the new colour. The
+  // request is held back on its way (a slow network): the check spins, and nothing is reported
+  // until the service answers.
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await ctx.page.route('**/api/v1/daily-tasks/save', async (route) => {
+    await held;
+    await route.continue();
+  });
   await testId(ctx, 'daily-task-toggle').click();
+  await testId(ctx, 'daily-task-saving').waitFor({ state: 'visible' });
+  await pause(500);
+  assert.ok(await testId(ctx, 'daily-task-saving').isVisible());
+  assert.equal(await toast(ctx, 'success', 'Task updated').count(), 0);
+  await ctx.screenshot('activities-task-saving');
+  letThrough();
   await toast(ctx, 'success', 'Task updated').waitFor({ state: 'visible' });
+  await ctx.page.unroute('**/api/v1/daily-tasks/save');
+  await testId(ctx, 'daily-task-saving').waitFor({ state: 'detached' });
   await testId(ctx, 'daily-task-done').waitFor({ state: 'visible' });
   await until('the reload', async () => (await requests(ctx, 'GET', '/daily-tasks/list')).length, (n) => n === 2);
   const saves = await requests(ctx, 'POST', '/daily-tasks/save');

@@ -1,22 +1,34 @@
 import assert from 'node:assert/strict';
 
-import { followLink, freshStandin, onScreen, testId, unlockedHome, until } from '../harness/actions';
-import { AMIRA, FAILED, failNext, openMindfulness, text } from '../harness/selfcare';
+import { followLink, freshStandin, onScreen, pause, testId, unlockedHome, until } from '../harness/actions';
+import { AMIRA, FAILED, failNext, mediaSeen, onlyMedia, openMindfulness, seconds, text, watchMedia } from '../harness/selfcare';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The audio and video courses of the library, with their players.
 
 async function audioJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
+  await watchMedia(ctx);
   await unlockedHome(ctx, AMIRA);
   await failNext(ctx, 'GET', '/wellness-library/courses/show/102');
   await openMindfulness(ctx);
   await testId(ctx, 'course-tile-102').click();
   await onScreen(ctx, 'audioArticleScreen');
-  // The details fail, the audio plays on; "Try again" brings the controls, whose left time runs.
+  // The details fail: the fixed text, while the audio plays on.
   await ctx.page.getByText(FAILED).waitFor({ state: 'visible' });
+  const early = await until('the audio playing', () => onlyMedia(ctx), (m) => m !== null && !m.paused && m.currentTime > 0);
+  await pause(2000);
+  const later = await onlyMedia(ctx);
+  assert.ok(early && later && !later.paused, 'the audio plays on');
+  assert.ok(later.currentTime >= early.currentTime + 1.5, `the audio went on from ${early.currentTime} s to ${later.currentTime} s`);
+  assert.ok(await ctx.page.getByText(FAILED).isVisible());
+  assert.equal(await testId(ctx, 'audio-controls').count(), 0);
+  await ctx.screenshot('audio-details-failed');
+  // "Try again" brings the controls: playing, at the time played meanwhile, and the left time runs.
   await ctx.page.getByText('Try again').click();
   await testId(ctx, 'audio-controls').waitFor({ state: 'visible' });
+  assert.equal(await testId(ctx, 'play_button').getAttribute('aria-label'), 'Pause');
+  await until('the time played meanwhile', () => text(ctx, 'audio-left-time'), (t) => seconds(t) >= Math.floor(later.currentTime));
   const first = await until('the left time running', () => text(ctx, 'audio-left-time'), (t) => t !== '' && t !== '0:00:00');
   assert.equal(await text(ctx, 'audio-right-time'), '0:00:30');
   await testId(ctx, 'play_button').click();
@@ -36,7 +48,7 @@ async function audioJourney(ctx: JourneyContext): Promise<void> {
   // Leaving ends playback.
   await ctx.page.goBack();
   await onScreen(ctx, 'allArticlesScreen');
-  assert.equal(await ctx.page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused)), false);
+  assert.deepEqual((await mediaSeen(ctx)).map((m) => m.paused), [true]);
 
   await testId(ctx, 'course-tile-103').click();
   await testId(ctx, 'audio-controls').waitFor({ state: 'visible' });
@@ -59,10 +71,18 @@ async function videoJourney(ctx: JourneyContext): Promise<void> {
   assert.equal(await text(ctx, 'course-title'), 'Mindful minute');
   await testId(ctx, 'video-play').click();
   await onScreen(ctx, 'videoPlayerScreen');
+  // The player's own controls (the browser's): the play control sits at the left of the button
+  // row, above the timeline along the bottom; the page cannot reach into them, so it is clicked
+  // where it is drawn.
   const video = ctx.page.locator('video');
-  await video.waitFor({ state: 'attached' });
-  await video.evaluate((v: HTMLVideoElement) => v.play());
-  await until('the video playing', () => video.evaluate((v: HTMLVideoElement) => v.currentTime), (t) => t > 0.5);
+  await video.waitFor({ state: 'visible' });
+  await until('the video ready', () => video.evaluate((v: HTMLVideoElement) => v.readyState), (r) => r >= 1);
+  assert.equal(await video.evaluate((v: HTMLVideoElement) => v.controls && v.paused), true);
+  await ctx.screenshot('video-player-controls');
+  const box = await video.boundingBox();
+  assert.ok(box);
+  await ctx.page.mouse.click(box.x + 24, box.y + box.height - 48);
+  await until('the video playing', () => video.evaluate((v: HTMLVideoElement) => (v.paused ? 0 : v.currentTime)), (t) => t > 0.5);
   await ctx.screenshot('video-playing');
 
   await followLink(ctx, '/videoArticleScreen?id=108');
