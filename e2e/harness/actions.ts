@@ -149,3 +149,28 @@ export async function tapPush(ctx: JourneyContext, data: Record<string, string>)
   await banner.waitFor({ state: 'visible' });
   await banner.click();
 }
+
+/** The keys of the web build's secure store (IndexedDB), the values stay sealed. */
+export function secureStoreKeys(ctx: JourneyContext): Promise<string[]> {
+  return ctx.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velnix-secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

@@ -9,6 +9,7 @@ import {
   probe,
   serviceLogin,
   requests,
+  secureStoreKeys,
   testId,
   toast,
   unlockedHome,
@@ -228,6 +229,7 @@ async function followRoute(ctx: JourneyContext, route: string): Promise<void> {
   await onScreen(ctx, route);
 }
 
+const HISTORY_FAILED = 'Ooops something went wrong ensure you have a good network and retry.';
 const sectionTitles = (ctx: JourneyContext) => testId(ctx, 'history-section').allTextContents();
 
 async function historiesJourney(ctx: JourneyContext): Promise<void> {
@@ -255,15 +257,29 @@ async function historiesJourney(ctx: JourneyContext): Promise<void> {
   await usage.getByText('Session with Dr. Omar Nasser').first().waitFor();
   await ctx.screenshot('account-usage-history');
 
-  // Down: the failure view and "Please refresh app"; "Try again" once it is back.
-  await fault(ctx, 'GET', '/slots/slot-usage');
+  // The service unreachable: the failure view and "Please refresh app"; "Try again" once it is back.
   await ctx.page.goBack();
-  await tile(ctx, 'Slot Usage history').click();
-  await testId(ctx, 'history-error').waitFor();
-  await testId(ctx, 'period-refresh').filter({ hasText: 'Please refresh app' }).waitFor();
-  await ctx.screenshot('account-usage-failed');
-  await ctx.page.getByText('Try again').click();
-  await ctx.page.getByText('Created therapy session with 1 slot').first().waitFor();
+  await onScreen(ctx, 'settingsScreen');
+  await ctx.stopStandin();
+  try {
+    await tile(ctx, 'Slot Usage history').click();
+    await onScreen(ctx, 'slotUsageHistoryScreen');
+    await usage.getByTestId('history-error').waitFor();
+    await usage.getByText(HISTORY_FAILED).waitFor();
+    await testId(ctx, 'period-refresh').filter({ hasText: 'Please refresh app' }).waitFor();
+    assert.equal(await usage.getByText('Created therapy session with 1 slot').count(), 0);
+    await ctx.screenshot('account-usage-unreachable');
+  } finally {
+    await ctx.startStandin();
+  }
+  // A restarted stand-in has forgotten every session: the person's session is taken again.
+  await probe(ctx, 'saveSession', AMIRA.email, AMIRA.passcode);
+  await usage.getByText('Try again').click();
+  await usage.getByText('Session with Dr. Omar Nasser').first().waitFor();
+  await usage.getByTestId('history-error').waitFor({ state: 'detached' });
+  assert.equal(await testId(ctx, 'period-refresh').count(), 0, 'the refresh hint goes with the failure');
+  assert.equal((await requests(ctx, 'GET', '/slots/slot-usage')).length, 1, 'the retry asked the service again');
+  await ctx.screenshot('account-usage-back');
 }
 
 async function emptyHistoryJourney(ctx: JourneyContext): Promise<void> {
@@ -299,13 +315,34 @@ async function editProfileJourney(ctx: JourneyContext): Promise<void> {
   assert.deepEqual(sent.map((r) => r.body), [{ birth_year: '1990', name: 'Yusuf K.' }, { birth_year: '1990', name: '' }]);
 }
 
+const CATALOGUE_DELAY_MS = 2_500;
+
+/** The stand-in's own avatar catalogue, answered to the next request only after a delay. */
+async function slowCatalogue(ctx: JourneyContext, account: Account, delayMs: number): Promise<void> {
+  const login = await fetch(ctx.apiBase + '/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.passcode, fcm_token: '', apn_token: '' }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const catalogue = await fetch(ctx.apiBase + '/profile/avatars', { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+  assert.equal(catalogue.status, 200);
+  await control(ctx, 'POST', '/reply', { method: 'GET', path: '/profile/avatars', status: 200, body: await catalogue.json(), delayMs });
+}
+
 async function avatarJourney(ctx: JourneyContext): Promise<void> {
   await openSettings(ctx, NOOR);
   await testId(ctx, 'settings-edit-profile').click();
   await onScreen(ctx, 'editProfileScreen');
+  // The catalogue answers slowly: a spinner first, then the grid.
+  await slowCatalogue(ctx, NOOR, CATALOGUE_DELAY_MS);
   await testId(ctx, 'change-avatar').click();
   await onScreen(ctx, 'editAvatarScreen');
-  await testId(ctx, 'avatar-catalogue').waitFor();
+  await testId(ctx, 'avatar-catalogue-loading').waitFor();
+  assert.equal(await testId(ctx, 'avatar-catalogue').count(), 0, 'no grid before the catalogue arrives');
+  await ctx.screenshot('account-avatar-loading');
+  await testId(ctx, 'avatar-catalogue').waitFor({ timeout: CATALOGUE_DELAY_MS + 10_000 });
+  await testId(ctx, 'avatar-catalogue-loading').waitFor({ state: 'detached' });
   assert.equal(await testId(ctx, 'avatar-catalogue').locator('[role="radio"]').count(), 8);
   // A ringed cell draws a border around its circle.
   const ringed = (id: string) =>
@@ -341,6 +378,14 @@ async function avatarJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'avatar-catalogue').waitFor();
 }
 
+/** The session the web build keeps: the sealed entries of its secure store, and the logged-in flag. */
+const SESSION_ENTRIES = ['authToken', 'password_koey', 'usersData'];
+async function sessionOnDevice(ctx: JourneyContext): Promise<string[]> {
+  const sealed = (await secureStoreKeys(ctx)).filter((k) => SESSION_ENTRIES.includes(k));
+  const flag = await ctx.page.evaluate(() => localStorage.getItem('is_logged_in'));
+  return [...sealed, ...(flag === 'true' ? ['is_logged_in'] : [])].sort();
+}
+
 const deleteScreenTile = (ctx: JourneyContext, title: string) => testId(ctx, 'screen-deleteAccountScreen').locator(`[data-testid="settings-tile-${title}"]`);
 
 async function deletionJourney(ctx: JourneyContext): Promise<void> {
@@ -373,12 +418,19 @@ async function deletionJourney(ctx: JourneyContext): Promise<void> {
   const sent = await requests(ctx, 'POST', '/user/profile/delete-account');
   assert.deepEqual(sent.map((r) => r.body), [{ reason: 'Moving on' }]);
   assert.notEqual(await serviceLogin(ctx, YUSUF.email, YUSUF.passcode), 200, 'the account is gone');
-  const stored = await ctx.page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
-  assert.ok(!stored.includes('yusuf'), 'nothing of the account stays on the device');
+  assert.deepEqual(await sessionOnDevice(ctx), [], 'nothing of the account stays on the device');
 }
 
+const streakText = (ctx: JourneyContext) => testId(ctx, 'streak-card-text').textContent();
+
 async function erasureJourney(ctx: JourneyContext): Promise<void> {
-  await openSettings(ctx, AMIRA);
+  await freshStandin(ctx);
+  await unlockedHome(ctx, AMIRA);
+  await until('her streak', () => streakText(ctx), (t) => t === 'You’re on a 10-day winning streak!');
+  await testId(ctx, 'home-settings').click();
+  await onScreen(ctx, 'settingsScreen');
+  // Without biometric unlock the passcode is not kept.
+  assert.deepEqual(await sessionOnDevice(ctx), ['authToken', 'is_logged_in', 'usersData'], 'the session is on the device until the erasure');
   await tile(ctx, 'Delete Account').click();
   await onScreen(ctx, 'deleteAccountScreen');
   await fault(ctx, 'POST', '/user/profile/erase-account-data');
@@ -393,6 +445,29 @@ async function erasureJourney(ctx: JourneyContext): Promise<void> {
   await testId(ctx, 'intro-slides').waitFor();
   await ctx.page.reload();
   await testId(ctx, 'intro-slides').waitFor();
+  assert.deepEqual(await sessionOnDevice(ctx), [], 'nothing of the session stays on the device');
+
+  // The next login starts fresh: no streak, no usage; the account, its plan and its payments stay.
+  await unlockedHome(ctx, AMIRA);
+  await until('the streak after the erasure', () => streakText(ctx), (t) => t === 'You’re on a 0-day winning streak!');
+  await ctx.screenshot('account-erased-home');
+  await testId(ctx, 'home-settings').click();
+  await onScreen(ctx, 'settingsScreen');
+  await testId(ctx, 'settings-user-name').filter({ hasText: 'Amira Haddad' }).waitFor();
+  await tile(ctx, 'Slot Usage history').click();
+  await onScreen(ctx, 'slotUsageHistoryScreen');
+  const usage = testId(ctx, 'screen-slotUsageHistoryScreen');
+  await usage.getByText('No Slot Usage History Yet.').waitFor();
+  assert.equal(await usage.getByText('Created therapy session with 1 slot').count(), 0);
+  await ctx.screenshot('account-erased-usage');
+  await ctx.page.goBack();
+  await onScreen(ctx, 'settingsScreen');
+  await tile(ctx, 'Payment history').click();
+  await onScreen(ctx, 'purchasePlanHistoryScreen');
+  await ctx.page.getByText('AED 800').first().waitFor();
+  await ctx.page.goBack();
+  await followRoute(ctx, 'manageSubscriptionScreen');
+  await testId(ctx, 'plan-title').filter({ hasText: 'Premium' }).waitFor();
 }
 
 async function supportJourney(ctx: JourneyContext): Promise<void> {
@@ -425,11 +500,11 @@ export const journeys: Journey[] = [
   { name: 'account: passcode change, biometric switch and the language sheet', timeoutMs: 150_000, run: passcodeJourney },
   { name: 'account: the current plan, the plans to choose from, cancelling, no plan and plans failing', timeoutMs: 120_000, run: plansJourney },
   { name: 'account: subscribing to Basic through the card sheet, a cancelled sheet buying nothing', timeoutMs: 120_000, run: subscribeJourney },
-  { name: 'account: payment and usage histories by period, and the failure view', timeoutMs: 120_000, run: historiesJourney },
+  { name: 'account: payment and usage histories by period, and the failure view while the service is unreachable', timeoutMs: 120_000, run: historiesJourney },
   { name: 'account: no payment history yet', run: emptyHistoryJourney },
   { name: 'account: edit profile without a birth year, the year sheet and the service refusing an empty nickname', timeoutMs: 120_000, run: editProfileJourney },
-  { name: 'account: change avatar with its colour, and a failing catalogue', timeoutMs: 120_000, run: avatarJourney },
+  { name: 'account: change avatar with its colour, the spinner of a slow catalogue, and a failing catalogue', timeoutMs: 120_000, run: avatarJourney },
   { name: 'account: deleting the account with a reason', timeoutMs: 120_000, run: deletionJourney },
-  { name: 'account: erasing the data, first failing, then for good', timeoutMs: 120_000, run: erasureJourney },
+  { name: 'account: erasing the data, first failing, then for good, and the next login starts fresh', timeoutMs: 120_000, run: erasureJourney },
   { name: 'account: the support mails from the lock', run: supportJourney },
 ];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { type Locator } from 'playwright-core';
 
+import { secureStoreKeys } from '../harness/actions';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // The road into the app: the splash, the intro slides with the way into the bot chat, and the app
@@ -108,31 +109,6 @@ function errorToast(ctx: JourneyContext, text: string): Locator {
 }
 
 const pathname = (ctx: JourneyContext) => new URL(ctx.page.url()).pathname;
-
-/** The keys of the web build's secure store (IndexedDB), the values stay sealed. */
-function secureStoreKeys(ctx: JourneyContext): Promise<string[]> {
-  return ctx.page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velnix-secure-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 function plainStorage(ctx: JourneyContext): Promise<Record<string, string>> {
   return ctx.page.evaluate(() => ({ ...localStorage }));
