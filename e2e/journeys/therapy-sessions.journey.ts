@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { control, followLink, freshStandin, onScreen, pathname, probe, requests, testId, toast, unlockedHome, until } from '../harness/actions';
+import { joinButtonOfSoonSession } from '../harness/therapy';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // Therapy sessions in the browser, in a time zone where a UTC time on a card would show: the
@@ -282,12 +283,7 @@ async function cancelJourney(ctx: JourneyContext): Promise<void> {
 
 async function joinJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
-  await control(ctx, 'POST', '/therapy/session', { id: 502, startsInMinutes: 3 });
-  await unlockedHome(ctx, AMIRA);
-  await testId(ctx, 'home-tile-professional-support').click();
-  await onScreen(ctx, 'therapyScreen');
-  const join = testId(ctx, 'session-card-502').locator('[data-testid="join-session"]');
-  await join.waitFor({ state: 'visible' });
+  const join = await joinButtonOfSoonSession(ctx, AMIRA);
   assert.equal(await testId(ctx, 'session-card-503').locator('[data-testid="join-session"]').count(), 0);
   await ctx.screenshot('join-shown');
   await join.click();

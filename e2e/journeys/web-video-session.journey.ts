@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { control, freshStandin, onScreen, pause, requests, testId, toast, unlockedHome } from '../harness/actions';
+import { freshStandin, onScreen, pause, requests, testId, toast } from '../harness/actions';
+import { joinButtonOfSoonSession } from '../harness/therapy';
 import { type Journey, type JourneyContext } from '../harness/types';
 
 // A session held on the service's session page: joined from the therapy tab, left on the page,
@@ -10,12 +11,7 @@ const AMIRA = { email: 'amira@velnix.test', passcode: '1234' };
 
 async function webSessionJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
-  await control(ctx, 'POST', '/therapy/session', { id: 502, startsInMinutes: 3 });
-  await unlockedHome(ctx, AMIRA);
-  await testId(ctx, 'home-tile-professional-support').click();
-  await onScreen(ctx, 'therapyScreen');
-  const join = testId(ctx, 'session-card-502').locator('[data-testid="join-session"]');
-  await join.waitFor({ state: 'visible' });
+  const join = await joinButtonOfSoonSession(ctx, AMIRA);
 
   const opened = ctx.context.waitForEvent('page');
   await join.click();

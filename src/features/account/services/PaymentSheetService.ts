@@ -10,7 +10,7 @@ import {
   type PaymentSheetParams,
   type PaymentsAdapter,
 } from './payments.types';
-import { randomUuidV4 } from './uuid';
+import { randomUuidV4 } from '@/core/data/uuid';
 
 export { WalletPayConfig } from './WalletPayConfig';
 

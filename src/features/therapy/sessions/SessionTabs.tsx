@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerListener } from '@/core/state/StateController';
+import { useLatestState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { EmptyStateCard, ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
@@ -22,20 +22,10 @@ const FAMILY: Record<Kind, readonly TherapySessionState['type'][]> = {
   history: ['SessionHistoryLoading', 'SessionHistoryLoaded', 'SessionHistoryFailed'],
 };
 
-/**
- * The latest state of the list's family, the controller's state at creation included. Every
- * emission is recorded as it happens, so a failure followed at once by a state of another
- * family is still shown.
- */
+/** The latest state of the list's family (every emission seen, so a failure followed at once by another family's state still shows). */
 function useFamilyState(kind: Kind): TherapySessionState | null {
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
-  const [latest, setLatest] = useState<TherapySessionState | null>(() =>
-    FAMILY[kind].includes(sessions.state.type) ? sessions.state : null,
-  );
-  useControllerListener(sessions, (state) => {
-    if (FAMILY[kind].includes(state.type)) setLatest(state);
-  });
-  return latest;
+  return useLatestState(sessions, (state): state is TherapySessionState => FAMILY[kind].includes(state.type));
 }
 
 function SessionList({ kind }: { kind: Kind }) {
