@@ -16,9 +16,15 @@ export const CODE_SEND_WINDOW_MS = 60 * 60_000;
 export const VERIFIED_EMAIL_TTL_MS = 30 * 60_000;
 /**
  * Failed log-ins within `LOGIN_WINDOW_MS` of one account from one client after which that client's
- * log-ins to the account are refused; the person can still log in from elsewhere.
+ * log-ins to the account are refused.
  */
 export const LOGIN_MAX_FAILURES = 5;
+/**
+ * Failed log-ins of one account within `LOGIN_WINDOW_MS`, from any clients, after which every
+ * log-in to it is refused until the window has passed or its PIN is reset: guesses spread over
+ * many addresses still count against the account.
+ */
+export const LOGIN_ACCOUNT_MAX_FAILURES = 10;
 /** Failed log-ins of one client, whatever the accounts, after which its log-ins are refused. */
 export const LOGIN_CLIENT_MAX_FAILURES = 20;
 export const LOGIN_WINDOW_MS = 15 * 60_000;
@@ -66,6 +72,8 @@ export interface AuthState {
   verifiedEmails: Map<string, number>;
   /** `loginKey(e-mail, client)` → times of failed log-ins to that account from that client. */
   loginFailures: Map<string, number[]>;
+  /** Normalised e-mail → times of failed log-ins to that account, from any client. */
+  accountLoginFailures: Map<string, number[]>;
   /** Client address → times of its failed log-ins, to any account. */
   clientLoginFailures: Map<string, number[]>;
   /** Client address → times it sent a reset code that was wrong or locked. */
@@ -81,6 +89,7 @@ export function createAuthState(): AuthState {
     codeSends: new Map(),
     verifiedEmails: new Map(),
     loginFailures: new Map(),
+    accountLoginFailures: new Map(),
     clientLoginFailures: new Map(),
     resetFailures: new Map(),
     mailbox: [],
@@ -126,4 +135,37 @@ export function addFailure(times: Map<string, number[]>, key: string, now: numbe
 export function forgetLoginFailures(auth: AuthState, email: string): void {
   const prefix = loginKey(email, '');
   for (const key of auth.loginFailures.keys()) if (key.startsWith(prefix)) auth.loginFailures.delete(key);
+  auth.accountLoginFailures.delete(email);
+}
+
+/**
+ * The recent failures that hold back a log-in to the account from the client now (per account
+ * and client, per client, per account), or undefined when it may be tried.
+ */
+export function loginHeldBack(auth: AuthState, email: string, client: string, now: number): number[] | undefined {
+  const limits: [Map<string, number[]>, string, number][] = [
+    [auth.loginFailures, loginKey(email, client), LOGIN_MAX_FAILURES],
+    [auth.clientLoginFailures, client, LOGIN_CLIENT_MAX_FAILURES],
+    [auth.accountLoginFailures, email, LOGIN_ACCOUNT_MAX_FAILURES],
+  ];
+  for (const [times, key, max] of limits) {
+    const recent = recentTimes(times, key, now, LOGIN_WINDOW_MS);
+    if (recent.length >= max) return recent;
+  }
+  return undefined;
+}
+
+/** Counts a wrong PIN against the account from the client, the client and the account. */
+export function noteLoginFailure(auth: AuthState, email: string, client: string, now: number): void {
+  addFailure(auth.loginFailures, loginKey(email, client), now, LOGIN_WINDOW_MS);
+  addFailure(auth.clientLoginFailures, client, now, LOGIN_WINDOW_MS);
+  addFailure(auth.accountLoginFailures, email, now, LOGIN_WINDOW_MS);
+}
+
+/**
+ * A right PIN forgets that client's failures on the account. The account's own count stays until
+ * its window passes, so a log-in of the person does not open another round of guesses.
+ */
+export function noteLoginSuccess(auth: AuthState, email: string, client: string): void {
+  auth.loginFailures.delete(loginKey(email, client));
 }

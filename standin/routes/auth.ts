@@ -6,11 +6,11 @@ import { checkCode, isCodeText, maySendCode, redeemResetCode, sendCode } from '.
 import {
   addFailure,
   forgetLoginFailures,
-  LOGIN_CLIENT_MAX_FAILURES,
-  LOGIN_MAX_FAILURES,
+  loginHeldBack,
   LOGIN_WINDOW_MS,
-  loginKey,
   normalizeEmail,
+  noteLoginFailure,
+  noteLoginSuccess,
   recentTimes,
   RESET_CLIENT_MAX_FAILURES,
   RESET_WINDOW_MS,
@@ -26,8 +26,8 @@ import type { RouteModule } from './context';
 // Accounts: log-in preview and log-in by e-mail and PIN, Google sign-in, the e-mailed sign-up
 // code and its check, registration, and the forgotten-PIN code and reset. The "password" is the
 // person's four-digit PIN. Refusals of a PIN or a code answer 422 or 429 with a "message" (a 401
-// would read as an expired session to the app). Log-ins are limited per account and client, and
-// per client; wrong codes per e-mail (at the check) and per client (at the reset).
+// would read as an expired session to the app). Log-ins are limited per account and client, per
+// client and per account whatever the client; wrong codes per e-mail (at the check) and per client (at the reset).
 
 /** Longest push token, and longest Google token. */
 export const MAX_TOKEN_LENGTH = 4096;
@@ -54,11 +54,11 @@ const PIN = /^\d{4}$/;
 const MAX_NAME_LENGTH = 100;
 
 /** The client a request came from: the peer address (no forwarding header is trusted). */
-function clientOf(req: Request): string {
+export function clientOf(req: Request): string {
   return req.ip ?? req.socket.remoteAddress ?? 'unknown';
 }
 
-function tooManyTries(res: Response, what: string, failures: readonly number[], windowMs: number, now: number): void {
+export function tooManyTries(res: Response, what: string, failures: readonly number[], windowMs: number, now: number): void {
   const waitMs = (failures[0] ?? now) + windowMs - now;
   sendError(res, 429, `Too many ${what}. Please try again in ${minutesLeft(waitMs)} minutes.`);
 }
@@ -117,20 +117,14 @@ export const authRoutes: RouteModule = ({ store }) => {
 
     const now = store.now();
     const client = clientOf(req);
-    const key = loginKey(email, client);
-    const failures = recentTimes(auth().loginFailures, key, now, LOGIN_WINDOW_MS);
-    const clientFailures = recentTimes(auth().clientLoginFailures, client, now, LOGIN_WINDOW_MS);
-    if (failures.length >= LOGIN_MAX_FAILURES) return tooManyTries(res, 'login attempts', failures, LOGIN_WINDOW_MS, now);
-    if (clientFailures.length >= LOGIN_CLIENT_MAX_FAILURES) {
-      return tooManyTries(res, 'login attempts', clientFailures, LOGIN_WINDOW_MS, now);
-    }
+    const heldBack = loginHeldBack(auth(), email, client, now);
+    if (heldBack) return tooManyTries(res, 'login attempts', heldBack, LOGIN_WINDOW_MS, now);
     const account = store.findAccountByEmail(email);
     if (!account || !store.checkPasscode(account, body.password)) {
-      addFailure(auth().loginFailures, key, now, LOGIN_WINDOW_MS);
-      addFailure(auth().clientLoginFailures, client, now, LOGIN_WINDOW_MS);
+      noteLoginFailure(auth(), email, client, now);
       return sendError(res, 422, MESSAGES.badCredentials);
     }
-    auth().loginFailures.delete(key);
+    noteLoginSuccess(auth(), email, client);
     sendOk(res, 'Login successful', { token: store.createSession(account.record.id), user: account.record });
   });
 

@@ -4,6 +4,7 @@ import {
   CODE_MAX_ATTEMPTS,
   CODE_SENDS_PER_WINDOW,
   CODE_TTL_MS,
+  LOGIN_ACCOUNT_MAX_FAILURES,
   LOGIN_CLIENT_MAX_FAILURES,
   LOGIN_MAX_FAILURES,
   LOGIN_WINDOW_MS,
@@ -360,6 +361,11 @@ describe('auth endpoints', () => {
       const loginFrom = (client: string, email: string, pin: string) =>
         from(client, '/auth/login', { email, password: pin, fcm_token: '', apn_token: '' });
       const times = (n: number, step: Step): Step[] => Array.from({ length: n }, () => step);
+      /** A step that moves the service's clock on; it answers status 0. */
+      const passTime = (ms: number) => () => {
+        later(ms);
+        return Promise.resolve({ status: 0 });
+      };
       // The codes are read when a step runs, after beforeEach has sent them.
       const verifyWith = (client: string, email: string, spoil = false) => () =>
         postJsonFrom(client, api('/auth/otp/verify'), { email, code: spoil ? wrong(codes[email] ?? '') : codes[email] });
@@ -403,6 +409,29 @@ describe('auth endpoints', () => {
             [ATTACKER, loginFrom(ATTACKER, AMIRA.email, AMIRA.pin), 429],
             [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 200],
             [ATTACKER, loginFrom(ATTACKER, YUSUF, '2468'), 200],
+          ],
+        ],
+        [
+          'wrong PINs from 30 addresses, five from each, lock the account for every address until the window has passed',
+          [
+            ...Array.from({ length: 30 * LOGIN_MAX_FAILURES }, (_, i): Step => {
+              const client = `127.0.1.${1 + Math.floor(i / LOGIN_MAX_FAILURES)}`;
+              return [client, loginFrom(client, AMIRA.email, '0000'), i < LOGIN_ACCOUNT_MAX_FAILURES ? 422 : 429];
+            }),
+            [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 429],
+            ['127.0.2.1', loginFrom('127.0.2.1', AMIRA.email, AMIRA.pin), 429],
+            [PERSON, loginFrom(PERSON, YUSUF, '2468'), 200],
+            [PERSON, passTime(LOGIN_WINDOW_MS + 1), 0],
+            [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 200],
+          ],
+        ],
+        [
+          "a person's own log-in does not reset the account's count for the others",
+          [
+            ...Array.from({ length: LOGIN_ACCOUNT_MAX_FAILURES - 1 }, (_, i): Step => [`127.0.3.${i + 1}`, loginFrom(`127.0.3.${i + 1}`, AMIRA.email, '0000'), 422]),
+            [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 200],
+            ['127.0.0.3', loginFrom('127.0.0.3', AMIRA.email, '0000'), 422],
+            [PERSON, loginFrom(PERSON, AMIRA.email, AMIRA.pin), 429],
           ],
         ],
         [
