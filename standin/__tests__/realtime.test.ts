@@ -4,6 +4,7 @@ import type PusherServer from 'pusher';
 import type { Channel, ChannelAuthorizationCallback, Options, PresenceChannel } from 'pusher-js';
 
 import { REALTIME_DEFAULTS } from '../realtime';
+import { MAX_CHANNELS_PER_SOCKET, MAX_SUBSCRIBES_PER_WINDOW } from '../realtime/socket';
 import { postJson, useStandin } from './helpers';
 import { nextEvent, recordEvents, serverLibrary, signingHandler, useClients, waitFor, type WireMessage } from './realtimeClients';
 
@@ -44,6 +45,41 @@ describe('realtime service', () => {
       const socket = clients.raw(path);
       expect(await socket.next()).toMatchObject({ event: 'pusher:error', data: { code } });
       expect((await socket.closed()).code).toBe(code);
+    });
+  });
+
+  describe('bounds of one socket', () => {
+    type Reply = 'subscribed' | number;
+    const subscribe = (channel: string) => ({ event: 'pusher:subscribe', data: { channel } });
+    const unsubscribe = (channel: string) => ({ event: 'pusher:unsubscribe', data: { channel } });
+    const channels = (count: number) => Array.from({ length: count }, (_, i) => subscribe(`room-${i}`));
+    const times = <T>(count: number, value: T): T[] => Array.from({ length: count }, () => value);
+
+    it.each<[string, Record<string, unknown>[], Reply[]]>([
+      [
+        'channels up to the bound, then a "pusher:error" for each one more; a channel held is taken again, and an unsubscribe makes room',
+        [...channels(MAX_CHANNELS_PER_SOCKET), subscribe('one-more'), subscribe('room-0'), unsubscribe('room-1'), subscribe('one-more')],
+        [...times(MAX_CHANNELS_PER_SOCKET, 'subscribed'), 4300, 'subscribed', 'subscribed'],
+      ],
+      [
+        'subscribe requests past the rate are refused, even for a channel already held',
+        [...times(MAX_SUBSCRIBES_PER_WINDOW, subscribe('news')), subscribe('news'), subscribe('sports')],
+        [...times(MAX_SUBSCRIBES_PER_WINDOW, 'subscribed'), 4301, 4301],
+      ],
+    ])('%s', async (_case, messages, expected) => {
+      const socket = clients.raw(`/app/${REALTIME_DEFAULTS.key}?protocol=7`);
+      expect((await socket.next()).event).toBe('pusher:connection_established');
+      for (const message of messages) socket.send(message);
+      const replies: Reply[] = [];
+      for (let i = 0; i < expected.length; i += 1) {
+        const reply = await socket.next();
+        replies.push(reply.event === 'pusher_internal:subscription_succeeded' ? 'subscribed' : ((reply.data as { code: number }).code ?? -1));
+      }
+      expect(replies).toEqual(expected);
+      // The socket stays open and is not on a refused channel.
+      await ctx.standin.realtime.trigger(['one-more', 'sports', 'news'], 'after', {});
+      const next = await socket.next();
+      expect(next).toMatchObject({ event: 'after', channel: expected.at(-1) === 4301 ? 'news' : 'one-more' });
     });
   });
 

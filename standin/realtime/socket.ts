@@ -25,6 +25,19 @@ export const CloseCode = {
   unsupportedProtocol: 4007,
 } as const;
 
+/** Codes of "pusher:error" replies that leave the connection open (4300–4399: other errors). */
+export const ErrorCode = {
+  tooManyChannels: 4300,
+  /** The protocol's code for a request refused by a rate limit. */
+  rateLimited: 4301,
+} as const;
+
+/** Channels one socket may be subscribed to at once. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+/** Subscribe requests one socket may send within `SUBSCRIBE_WINDOW_MS`, refused ones included. */
+export const MAX_SUBSCRIBES_PER_WINDOW = 200;
+export const SUBSCRIBE_WINDOW_MS = 10_000;
+
 export interface ProtocolEndpoint {
   close(): Promise<void>;
 }
@@ -69,6 +82,10 @@ function presenceMember(channelData: string): PresenceMember | undefined {
 
 class ProtocolConnection implements RealtimeClient {
   readonly socketId: string;
+  /** The channels this socket is subscribed to. */
+  private readonly channels = new Set<string>();
+  /** When its recent subscribe requests came, oldest first. */
+  private subscribeTimes: number[] = [];
 
   constructor(
     private readonly ws: WebSocket,
@@ -117,15 +134,37 @@ class ProtocolConnection implements RealtimeClient {
     // Anything else (a pong, a sign-in this server does not offer) is ignored, as the protocol allows.
   }
 
+  /** Counts the request; false (after the error reply) when the socket sent too many of late. */
+  private maySubscribe(channel: string): boolean {
+    const now = Date.now();
+    this.subscribeTimes = this.subscribeTimes.filter((at) => at > now - SUBSCRIBE_WINDOW_MS);
+    this.subscribeTimes.push(now);
+    if (this.subscribeTimes.length > MAX_SUBSCRIBES_PER_WINDOW) {
+      this.error(`Too many subscribe requests: at most ${MAX_SUBSCRIBES_PER_WINDOW} in ${SUBSCRIBE_WINDOW_MS / 1000} seconds.`, ErrorCode.rateLimited);
+      return false;
+    }
+    if (!this.channels.has(channel) && this.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      this.error(`Too many channels: one connection may hold at most ${MAX_CHANNELS_PER_SOCKET}.`, ErrorCode.tooManyChannels);
+      return false;
+    }
+    return true;
+  }
+
+  private join(channel: string, member?: PresenceMember): void {
+    this.channels.add(channel);
+    this.hub.subscribe(this, channel, member);
+  }
+
   private subscribe(data: Record<string, unknown>): void {
     const { channel } = data;
     if (!isChannelName(channel)) {
       this.error('pusher:subscribe needs a valid channel name.');
       return;
     }
+    if (!this.maySubscribe(channel)) return;
     const kind = channelKind(channel);
     if (kind === 'public') {
-      this.hub.subscribe(this, channel);
+      this.join(channel);
       return;
     }
 
@@ -146,7 +185,7 @@ class ProtocolConnection implements RealtimeClient {
       return;
     }
     if (signed === undefined) {
-      this.hub.subscribe(this, channel);
+      this.join(channel);
       return;
     }
     const member = presenceMember(signed);
@@ -154,11 +193,13 @@ class ProtocolConnection implements RealtimeClient {
       this.subscriptionError(channel, 'InvalidChannelData', 400, '"channel_data" must be a JSON object with a "user_id".');
       return;
     }
-    this.hub.subscribe(this, channel, member);
+    this.join(channel, member);
   }
 
   private unsubscribe(data: Record<string, unknown>): void {
-    if (typeof data.channel === 'string') this.hub.unsubscribe(this, data.channel);
+    if (typeof data.channel !== 'string') return;
+    this.channels.delete(data.channel);
+    this.hub.unsubscribe(this, data.channel);
   }
 
   private clientEvent(event: string, channel: unknown, data: unknown): void {
