@@ -454,6 +454,8 @@ function seedTherapy(users: UserRecord[], media: MediaLibrary): TherapyState {
     availability: new Map(),
     sessionReviews: [],
     nextSessionId: 601,
+    reviewAuthors: new Map(),
+    nextReviewId: 1001,
   };
 }
 
@@ -466,8 +468,10 @@ export function createSeedState(media: MediaLibrary): StoreState {
   });
   return {
     accounts,
+    nextAccountId: Math.max(...records.map((record) => record.id)) + 1,
     sessions: new Map(),
     conversations: seedConversations(),
+    nextConversationId: 101,
     messagesState: seedMessages(),
     calls: seedCalls(),
     auth: createAuthState(),

@@ -26,9 +26,13 @@ export interface UserAccount {
  */
 export interface StoreState {
   accounts: UserAccount[];
+  /** The id the next registered account gets; it only goes up, so no id is handed out twice. */
+  nextAccountId: number;
   /** Bearer token → user id. */
   sessions: Map<string, number>;
   conversations: ConversationRecord[];
+  /** The id the next conversation gets; it only goes up. */
+  nextConversationId: number;
   /** The messages of every conversation. */
   messagesState: MessagesState;
   /** Call offer records and the calls in progress. */
@@ -86,9 +90,9 @@ export class StandinStore {
     return this.current.conversations.find((conversation) => conversation.id === id);
   }
 
-  /** Adds a person registered through the service; `record` gets the next free id. */
+  /** Adds a person registered through the service; `record` gets a new id, never one used before. */
   addAccount(record: (id: number) => UserRecord, passcode: string): UserAccount {
-    const id = Math.max(0, ...this.current.accounts.map((account) => account.record.id)) + 1;
+    const id = this.current.nextAccountId++;
     const account: UserAccount = { record: record(id), passcodeHash: hashPasscode(passcode) };
     this.current.accounts.push(account);
     return account;

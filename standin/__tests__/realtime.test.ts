@@ -59,12 +59,12 @@ describe('realtime service', () => {
       [
         'channels up to the bound, then a "pusher:error" for each one more; a channel held is taken again, and an unsubscribe makes room',
         [...channels(MAX_CHANNELS_PER_SOCKET), subscribe('one-more'), subscribe('room-0'), unsubscribe('room-1'), subscribe('one-more')],
-        [...times(MAX_CHANNELS_PER_SOCKET, 'subscribed'), 4300, 'subscribed', 'subscribed'],
+        [...times<Reply>(MAX_CHANNELS_PER_SOCKET, 'subscribed'), 4300, 'subscribed', 'subscribed'],
       ],
       [
         'subscribe requests past the rate are refused, even for a channel already held',
         [...times(MAX_SUBSCRIBES_PER_WINDOW, subscribe('news')), subscribe('news'), subscribe('sports')],
-        [...times(MAX_SUBSCRIBES_PER_WINDOW, 'subscribed'), 4301, 4301],
+        [...times<Reply>(MAX_SUBSCRIBES_PER_WINDOW, 'subscribed'), 4301, 4301],
       ],
     ])('%s', async (_case, messages, expected) => {
       const socket = clients.raw(`/app/${REALTIME_DEFAULTS.key}?protocol=7`);
@@ -77,7 +77,7 @@ describe('realtime service', () => {
       }
       expect(replies).toEqual(expected);
       // The socket stays open and is not on a refused channel.
-      await ctx.standin.realtime.trigger(['one-more', 'sports', 'news'], 'after', {});
+      await library.trigger(['one-more', 'sports', 'news'], 'after', {});
       const next = await socket.next();
       expect(next).toMatchObject({ event: 'after', channel: expected.at(-1) === 4301 ? 'news' : 'one-more' });
     });

@@ -5,6 +5,7 @@ import { currentAccount, currentToken } from '../auth';
 import { bodyFields, isRecord } from '../validation';
 import { serviceTimestamp } from '../common';
 import { sendError, sendOk } from '../envelope';
+import { deleteAccountOf, eraseDataOf } from '../personalRecords';
 import { avatarCatalog } from '../profile';
 import type { ActiveSubscriptionRecord, PlanRecord } from '../records';
 import { freePlan, paidPlans } from '../account/plans';
@@ -58,16 +59,6 @@ function recentFailures(state: AccountState, userId: number, now: number): numbe
   const recent = (state.verifyFailures.get(userId) ?? []).filter((at) => now - at < VERIFY_WINDOW_MS);
   state.verifyFailures.set(userId, recent);
   return recent;
-}
-
-/** Everything the service keeps of the person but the account, the passcode, the plan and the credits. */
-function eraseRecordsOf(store: StandinStore, userId: number): void {
-  const { companion, therapy, account } = store.state;
-  companion.aiSessions = companion.aiSessions.filter((s) => s.userId !== userId);
-  companion.moodCheckIns = companion.moodCheckIns.filter((m) => m.userId !== userId);
-  therapy.sessions = therapy.sessions.filter((s) => s.userId !== userId);
-  account.usage = account.usage.filter((u) => u.userId !== userId);
-  store.state.conversations = store.state.conversations.filter((c) => c.user_id !== userId);
 }
 
 export const accountRoutes: RouteModule = ({ store, requireAuth }) => {
@@ -178,21 +169,12 @@ export const accountRoutes: RouteModule = ({ store, requireAuth }) => {
     const body: unknown = req.body;
     const reason = isRecord(body) ? body.reason : undefined;
     if (typeof reason !== 'string' || reason.length > MAX_REASON) return refuse(res, `The reason must be text of at most ${MAX_REASON} characters.`);
-    const userId = currentAccount(res).record.id;
-    eraseRecordsOf(store, userId);
-    store.state.account.payments = store.state.account.payments.filter((p) => p.userId !== userId);
-    store.state.therapy.slotBalances.delete(userId);
-    store.state.accounts = store.state.accounts.filter((a) => a.record.id !== userId);
-    store.revokeSessionsOf(userId);
+    deleteAccountOf(store, currentAccount(res));
     sendOk(res, 'Account deleted successfully', null);
   });
 
   router.post('/user/profile/erase-account-data', requireAuth, (_req, res) => {
-    const account = currentAccount(res);
-    eraseRecordsOf(store, account.record.id);
-    account.record.streaks = 0;
-    account.record.badge = null;
-    account.record.mood = null;
+    eraseDataOf(store, currentAccount(res));
     store.revokeSession(currentToken(res));
     sendOk(res, 'Account data erased successfully', null);
   });

@@ -173,7 +173,7 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
     ].filter((p): p is NonNullable<typeof p> => p !== null && p.id === fields.therapist_id);
     if (profiles.length === 0) return sendError(res, 404, 'No such therapist.');
     const review = {
-      id: 1000 + therapy().sessionReviews.length + profiles[0]!.reviews.length,
+      id: therapy().nextReviewId++,
       call_rating: fields.call_rating as number,
       session_rating: fields.session_rating as number,
       name: account.record.name,
@@ -181,6 +181,7 @@ export function bookingRoutes(store: StandinStore, requireAuth: express.RequestH
       feedback: fields.feedback as string,
       date: serviceTimestamp(store.now()),
     };
+    therapy().reviewAuthors.set(review.id, account.record.id);
     for (const profile of new Set(profiles)) profile.reviews.push({ ...review });
     res.status(200).json({ message: 'Review saved successfully', success: true, code: 200 });
   });

@@ -113,7 +113,7 @@ function openConversation(store: StandinStore, userId: number, therapistId: numb
   const found = conversationOf(store, userId, therapistId);
   if (found) return found;
   const stamp = serviceTimestamp(store.now());
-  const id = Math.max(100, ...store.state.conversations.map((c) => c.id)) + 1;
+  const id = store.state.nextConversationId++;
   const created = { id, user_id: userId, therapist_id: therapistId, created_at: stamp, updated_at: stamp };
   store.state.conversations.push(created);
   return created;

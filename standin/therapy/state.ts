@@ -76,6 +76,9 @@ export interface TherapyState {
   availability: Map<number, AvailabilityOverride>;
   sessionReviews: SessionReviewRecord[];
   nextSessionId: number;
+  /** Review of a therapist (its id) → the person who wrote it. */
+  reviewAuthors: Map<number, number>;
+  nextReviewId: number;
 }
 
 function localTimeOfDay(now: number, dayOffset: number, hour: number, minute: number): number {
