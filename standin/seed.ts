@@ -19,6 +19,7 @@ import { createPaymentsState } from './payments/state';
 import { seedCalls } from './therapy/calls';
 import { seedMessages } from './therapy/messages';
 import { formerTherapist, seedCandidates, seedFocusAreas } from './therapy/seeds';
+import { seedTherapists } from './therapy/therapists';
 import type { StoredTherapySession, TherapyState } from './therapy/state';
 
 // The demo data every fresh instance (and every reset) starts from. Timestamps are fixed and
@@ -477,6 +478,7 @@ export function createSeedState(media: MediaLibrary): StoreState {
     auth: createAuthState(),
     companion: createCompanionState(media),
     notifications: createNotificationsState(media),
+    therapists: seedTherapists(),
     therapy: seedTherapy(records, media),
     payments: createPaymentsState(),
     selfcare: createSelfcareState(media),

@@ -12,6 +12,7 @@ import type { PaymentsState } from './payments/state';
 import type { SelfcareState } from './selfcare/state';
 import type { CallsState } from './therapy/calls';
 import type { MessagesState } from './therapy/messages';
+import type { TherapistsState } from './therapy/therapists';
 import type { TherapyState } from './therapy/state';
 
 /** A person known to the service: the record it sends plus what only the service keeps. */
@@ -41,6 +42,8 @@ export interface StoreState {
   auth: AuthState;
   /** AI sessions, mood check-ins, helplines and badges. */
   companion: CompanionState;
+  /** The therapists who sign in, and their sessions. */
+  therapists: TherapistsState;
   /** Therapy sessions and session credits. */
   therapy: TherapyState;
   /** Each person's notifications, and the answers of the assessment chat. */
@@ -98,9 +101,14 @@ export class StandinStore {
     return account;
   }
 
+  /** A new bearer token, of a person's or a therapist's session. */
+  createToken(): string {
+    return randomBytes(32).toString('hex');
+  }
+
   /** Opens a session for the user and returns its new bearer token. */
   createSession(userId: number): string {
-    const token = randomBytes(32).toString('hex');
+    const token = this.createToken();
     this.current.sessions.set(token, userId);
     return token;
   }

@@ -12,6 +12,10 @@ describe('channel authorisation', () => {
   beforeAll(async () => {
     library = serverLibrary(ctx.standin);
     for (const name of ['amira', 'yusuf', 'noor']) tokens[name] = await mintToken(ctx.standin, `${name}@velnix.test`);
+    for (const [name, email, password] of [['omar', 'omar.nasser@velnix.test', '9090'], ['lina', 'lina.farah@velnix.test', '1111']] as const) {
+      const reply = await postJson(`${ctx.standin.apiBase}/therapist/auth/login`, { email, password });
+      tokens[name] = ((await reply.json()) as { data: { token: string } }).data.token;
+    }
   });
   afterAll(() => library.close());
 
@@ -34,6 +38,8 @@ describe('channel authorisation', () => {
       ['amira', 'private-user_1'],
       ['yusuf', 'private-user_2'],
       ['amira', 'private-conversation.42'],
+      ['omar', 'private-therapist_9'],
+      ['omar', 'private-conversation.42'],
     ])('signs %s into %s exactly as the pusher library would', async (user, channel) => {
       const res = await postForm({ socket_id: SOCKET_ID, channel_name: channel }, tokens[user]);
       expect(res.status).toBe(200);
@@ -61,6 +67,11 @@ describe('channel authorisation', () => {
       ['amira', 'private-conversation.43', 'a conversation that does not exist'],
       ['amira', 'news', 'a public channel'],
       ['amira', 'private-user_1x', 'a look-alike of the own channel'],
+      ['amira', 'private-therapist_9', 'the channel of her therapist'],
+      ['lina', 'private-therapist_9', 'the channel of another therapist'],
+      ['lina', 'private-conversation.42', 'a conversation of another therapist'],
+      ['omar', 'private-user_1', 'a channel of a person he sees'],
+      ['omar', 'presence-user_1', 'a presence channel of a person he sees'],
     ])('refuses %s %s (%s) with 403', async (user, channel) => {
       const res = await postForm({ socket_id: SOCKET_ID, channel_name: channel }, tokens[user]);
       expect(res.status).toBe(403);

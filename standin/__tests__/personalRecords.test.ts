@@ -68,6 +68,8 @@ const NOT_PERSONAL = [
   'companion.nextMoodCheckInId',
   'companion.emergencyContacts',
   'companion.badges',
+  'therapists.accounts',
+  'therapists.sessions',
   'therapy.focusAreas',
   'therapy.nextSessionId',
   'therapy.nextReviewId',

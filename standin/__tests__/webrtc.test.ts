@@ -59,10 +59,10 @@ describe('the signalling of therapy calls', () => {
     expect(unknown.status).toBe(404);
   });
 
-  it('relays the app’s requests to "therapist_9"; end-call tells the person "callEnded" and ends the call', async () => {
+  it('relays the app’s requests to "private-therapist_9"; end-call tells the person "callEnded" and ends the call', async () => {
     const library = serverLibrary(ctx.standin);
     const client = await clients.connect(signingHandler(library));
-    const therapist = await clients.subscribe(client, 'therapist_9');
+    const therapist = await clients.subscribe(client, 'private-therapist_9');
     const user = await clients.subscribe(client, 'user_1');
     const relayed = nextEvent(therapist, 'call-action');
     expect(await post(AMIRA, 'call-action', ok['call-action'])).toBe(200);

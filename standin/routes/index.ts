@@ -8,6 +8,7 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { paymentRoutes } from './payments';
 import { selfcareRoutes } from './selfcare';
+import { therapistRoutes } from '../therapy/therapists';
 import { therapyRoutes } from './therapy';
 import { userRoutes } from './user';
 
@@ -15,6 +16,7 @@ import { userRoutes } from './user';
 export const routeModules: readonly RouteModule[] = [
   echoRoutes,
   authRoutes,
+  therapistRoutes,
   userRoutes,
   profileRoutes,
   broadcastingRoutes,

@@ -5,12 +5,14 @@ import { sendError, sendOk } from '../envelope';
 import type { StandinStore } from '../store';
 import { bodyFields, isRecord, isWholeNumber } from '../validation';
 import type { Publish } from './messages';
+import { therapistChannel } from './therapists';
 
 // The signalling of therapy calls under "/webrtc/". Every request of the app is checked for its
 // keys, their roles and JSON types (422, also for packed fields that do not unpack and unknown
 // actions), for the person's own id in the place its role puts it (403) and for a call in
-// progress between the two (409); it is then relayed to the therapist's side on the channel
-// "therapist_<therapist id>" under the request's name. end-call also sends "callEnded"
+// progress between the two (409); it is then relayed to the therapist's side on the private
+// channel "private-therapist_<therapist id>" under the request's name (only the signed-in
+// therapist is authorised for it). end-call also sends "callEnded"
 // {"auto_ended": false} to the person's channel. get-offer gives only the person's own records (404).
 // Test hooks under "/__control":
 //   POST /webrtc/call {email, sdpOffer: {type, sdp}, sessionId?}  stores an offer record, starts the
@@ -120,7 +122,7 @@ export function callRoutes(store: StandinStore, requireAuth: RequestHandler, pub
       const record = activeCall(store, me, Number(body[rule.therapist]));
       if (!record) return sendError(res, 409, 'There is no call in progress.');
       try {
-        await publish(`therapist_${record.callerId}`, name, body);
+        await publish(therapistChannel(record.callerId), name, body);
         if (name === 'end-call') {
           record.active = false;
           await publish(`user_${me}`, 'callEnded', callEventData(record, { auto_ended: false }));

@@ -2,17 +2,24 @@ import { readFileSync } from 'node:fs';
 
 import express, { type Router } from 'express';
 
+import { sendError } from '../envelope';
+import { THERAPIST_SIGN_INS } from './therapists';
+
 // Test mode: the therapist's side of a call, as a plain browser page at
-// "/__control/therapist-peer?email=<the person>" (the browser's own WebRTC and pusher-js). It
-// follows "therapist_<id>", where the service relays the app's signalling, and answers through
-// the call test hooks. Buttons: Call, Mute, Camera, End, Auto-end, Drop; both videos. Journeys
+// "/__control/therapist-peer?email=<the person>&therapist=<id, 9 when absent>" (the browser's own
+// WebRTC and pusher-js). It signs in as that therapist, follows the private channel
+// "private-therapist_<id>" (authorised with the therapist's token), where the service relays the
+// app's signalling, and answers through the call test hooks. Buttons: Call, Mute, Camera, End, Auto-end, Drop; both videos. Journeys
 // drive it through `window.peer` (call, mute, camera, end, autoEnd, drop, state, frames).
 // It gathers its candidates before it sends a description, answers each offer of the app (after
 // Drop on a fresh connection, as a therapist who reconnected) and ignores answers it did not ask for.
 
 const PUSHER_JS = require.resolve('pusher-js/dist/web/pusher.min.js');
 
-function page(key: string): string {
+/** The seeded sign-in the page uses; a test page, so it carries the therapist's PIN. */
+type SignIn = { id: number; email: string; passcode: string };
+
+function page(key: string, signIn: SignIn): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>Therapist</title>
 <style>body{font-family:sans-serif;margin:12px}video{width:320px;height:240px;background:#000;margin:4px}button{margin:4px;padding:8px}</style>
@@ -26,7 +33,8 @@ function page(key: string): string {
 (() => {
   const params = new URLSearchParams(location.search);
   const EMAIL = params.get('email') || 'amira@velnix.test';
-  const THERAPIST = Number(params.get('therapist') || '9');
+  const SIGN_IN = ${JSON.stringify(signIn).replace(/</g, '\\u003c')};
+  const THERAPIST = SIGN_IN.id;
   const pack = (o) => btoa(unescape(encodeURIComponent(JSON.stringify(o))));
   const unpack = (t) => JSON.parse(decodeURIComponent(escape(atob(t))));
   const $ = (id) => document.getElementById(id);
@@ -112,16 +120,26 @@ function page(key: string): string {
     },
     'end-call': async () => { state.ended = true; },
   };
-  const pusher = new Pusher(${JSON.stringify(key)}, { cluster: 'mt1', wsHost: location.hostname, wsPort: Number(location.port), forceTLS: false, enabledTransports: ['ws'], disableStats: true });
-  const channel = pusher.subscribe('therapist_' + THERAPIST);
-  channel.bind('pusher:subscription_succeeded', () => { state.subscribed = true; render(); });
-  channel.bind_global((name, data) => {
+  async function follow() {
+    const signedIn = await post('/api/v1/therapist/auth/login', { email: SIGN_IN.email, password: SIGN_IN.passcode });
+    const token = signedIn.data.token;
+    const pusher = new Pusher(${JSON.stringify(key)}, {
+      cluster: 'mt1', wsHost: location.hostname, wsPort: Number(location.port), forceTLS: false, enabledTransports: ['ws'], disableStats: true,
+      channelAuthorization: { endpoint: '/api/v1/broadcasting/auth', transport: 'ajax', headers: { Authorization: 'Bearer ' + token } },
+    });
+    const channel = pusher.subscribe('private-therapist_' + THERAPIST);
+    channel.bind('pusher:subscription_succeeded', () => { state.subscribed = true; render(); });
+    channel.bind('pusher:subscription_error', (e) => { state.events.push('error:subscription ' + (e && e.status)); render(); });
+    channel.bind_global(onEvent);
+  }
+  function onEvent(name, data) {
     if (name.startsWith('pusher')) return;
     state.events.push(name);
     const handler = handlers[name];
     if (handler) queue = queue.then(() => handler(data)).catch((e) => state.events.push('error:' + e.message)).then(render);
     render();
-  });
+  }
+  follow().catch((e) => { state.events.push('error:' + e.message); render(); });
   const toggle = async (kind) => {
     const on = kind === 'audio' ? (state.micOn = !state.micOn) : (state.cameraOn = !state.cameraOn);
     for (const t of (stream ? stream.getTracks() : [])) if (t.kind === kind) t.enabled = on;
@@ -154,8 +172,11 @@ function page(key: string): string {
 export function therapistPeerRoutes(realtimeKey: string): Router {
   const router = express.Router();
   let script: string | undefined;
-  router.get('/therapist-peer', (_req, res) => {
-    res.type('html').send(page(realtimeKey));
+  router.get('/therapist-peer', (req, res) => {
+    const wanted = req.query.therapist === undefined ? 9 : Number(req.query.therapist);
+    const signIn = THERAPIST_SIGN_INS.find((t) => t.id === wanted);
+    if (!signIn) return sendError(res, 404, 'No therapist with this id signs in here.');
+    res.type('html').send(page(realtimeKey, { id: signIn.id, email: signIn.email, passcode: signIn.passcode }));
   });
   router.get('/therapist-peer/pusher.js', (_req, res) => {
     script ??= readFileSync(PUSHER_JS, 'utf8');
