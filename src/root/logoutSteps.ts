@@ -7,6 +7,7 @@ import { forgetEditProfileController } from '@/features/account/state/editProfil
 import { AccountTokens } from '@/features/account/tokens';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
+import { chatOutbox } from '@/features/therapy/chat/chatOutbox';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 /** The app-wide controllers that hold the person's records; each is made afresh for the next person. */
@@ -29,7 +30,8 @@ function logFailure(step: string): (error: unknown) => void {
 
 /**
  * What a logout leaves behind on the device besides the session (which `markLoggedOut` clears):
- * the controllers' records, the pictures in the image cache and the key-value boxes all go.
+ * the controllers' records, the therapist-chat outbox, the pictures in the image cache and the
+ * key-value boxes all go.
  */
 export function clearPersonalData(locator: ServiceLocator = serviceLocator): void {
   for (const key of PERSONAL_CONTROLLERS) {
@@ -38,6 +40,7 @@ export function clearPersonalData(locator: ServiceLocator = serviceLocator): voi
     locator.forget(key);
   }
   forgetEditProfileController();
+  chatOutbox.clear();
   // The switches show the device's stored flag again on the fresh instance.
   if (locator.isRegistered(AccountTokens.ProfileController)) locator.get(AccountTokens.ProfileController).loadSwitchValues();
   CachedImage.clearMemoryCache().catch(logFailure('the picture memory cache'));

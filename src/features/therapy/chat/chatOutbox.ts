@@ -6,9 +6,10 @@ export type OutboxSettlement = { readonly state: 'success'; readonly serverId: s
 type Listener = (itemId: string, settlement: OutboxSettlement) => void;
 
 /**
- * What the person wrote and the service has not saved yet, per therapist, for the run: messages
+ * What the person wrote and the service has not saved yet, per therapist, until logout: messages
  * on their way and failed ones. A chat opened again (or loaded again) shows them where they
- * were; every chat of the therapist hears how a message ended, whichever chat sent it.
+ * were; every chat of the therapist hears how a message ended, whichever chat sent it. A logout
+ * empties it, and a send still on its way then settles nothing: the next person never sees it.
  */
 class ChatOutbox {
   private readonly waiting = new Map<string, Map<string, TherapistChatItem>>();
@@ -29,8 +30,10 @@ class ChatOutbox {
 
   settle(therapistId: string, item: TherapistChatItem, settlement: OutboxSettlement): void {
     const items = this.waiting.get(therapistId);
-    if (settlement.state === 'success') items?.delete(item.id);
-    else items?.set(item.id, { ...item, sendingState: 'failed' });
+    // Not waiting any more: the outbox was emptied (logout) while it was on its way.
+    if (!items?.has(item.id)) return;
+    if (settlement.state === 'success') items.delete(item.id);
+    else items.set(item.id, { ...item, sendingState: 'failed' });
     for (const listener of [...(this.listeners.get(therapistId) ?? [])]) listener(item.id, settlement);
   }
 
@@ -44,6 +47,11 @@ class ChatOutbox {
     return () => {
       set.delete(listener);
     };
+  }
+
+  /** Forgets every waiting message (logout); the chats still open keep listening. */
+  clear(): void {
+    this.waiting.clear();
   }
 
   resetForTests(): void {

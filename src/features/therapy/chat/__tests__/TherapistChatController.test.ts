@@ -310,6 +310,31 @@ describe('nothing typed is lost', () => {
     expect(texts(third)).toEqual(['keep me:success', 'message 1:success']);
   });
 
+  it('after a logout empties the outbox, the next person’s chat with the therapist shows none of the unsent messages', async () => {
+    void controller.add({ type: 'TherapistMessagesRequested', therapistId: '9' });
+    await repository.answerLoad([]);
+    await send('failed before the logout');
+    await repository.failSend();
+    await send('on its way at the logout');
+    controller.detach();
+
+    chatOutbox.clear();
+    const next = newController();
+    void next.add({ type: 'TherapistMessagesRequested', therapistId: '9' });
+    await repository.answerLoad([message(5)]);
+    expect(texts(next)).toEqual(['message 5:success']);
+    // The next person writes too; then the send that was on its way fails: it is kept for nobody to retry.
+    await send('the next person’s own', next);
+    await repository.failSend(1);
+    await repository.failSend(0);
+    expect(texts(next)).toEqual(['the next person’s own:failed', 'message 5:success']);
+    next.detach();
+    const later = newController();
+    void later.add({ type: 'TherapistMessagesRequested', therapistId: '9' });
+    await repository.answerLoad([message(5)]);
+    expect(texts(later)).toEqual(['the next person’s own:failed', 'message 5:success']);
+  });
+
   it('a message still on its way when the chat is opened again ends as sent there', async () => {
     void controller.add({ type: 'TherapistMessagesRequested', therapistId: '9' });
     await repository.answerLoad([]);
