@@ -122,7 +122,7 @@ test.each([
   const locator = new ServiceLocator();
   const emptied = await row.fill(locator);
   // A logout reloads the switches of a fresh profile controller.
-  if (!locator.isRegistered(AccountTokens.ProfileController)) locator.registerLazySingleton(AccountTokens.ProfileController, () => new HeldRecords());
+  if (!locator.isRegistered(AccountTokens.ProfileController)) locator.registerLazySingleton(AccountTokens.ProfileController, () => new HeldRecords() as unknown as ProfileController);
 
   clearPersonalData(locator);
   await new Promise((resolve) => setTimeout(resolve, 0));
