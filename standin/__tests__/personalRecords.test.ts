@@ -75,6 +75,7 @@ const NOT_PERSONAL = [
   'therapy.nextReviewId',
   'account.nextSubscriptionId',
   'account.nextUsageId',
+  'account.nextGeneratedPayment',
   'payments.packages',
   'payments.outcome',
   'selfcare.media',

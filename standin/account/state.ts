@@ -51,6 +51,8 @@ export interface AccountState {
   pendingSubscriptions: Map<string, PendingSubscription>;
   nextSubscriptionId: number;
   nextUsageId: number;
+  /** The number in the id of the next payment a test hook makes up; it only goes up. */
+  nextGeneratedPayment: number;
 }
 
 const PACKAGES = {
@@ -104,6 +106,7 @@ export function createAccountState(): AccountState {
     pendingSubscriptions: new Map(),
     nextSubscriptionId: 100,
     nextUsageId: 100,
+    nextGeneratedPayment: 10_000,
   };
 }
 
@@ -157,7 +160,7 @@ export function generatePayments(state: AccountState, userId: number, count: num
   const statuses = ['succeeded', 'pending', 'failed', 'canceled'];
   const kinds = [PACKAGES.one, PACKAGES.four, PACKAGES.eight];
   for (let i = 0; i < count; i += 1) {
-    state.payments.push(payment(userId, 10_000 + i, kinds[i % 3]!, statuses[i % 4]!, Math.floor((i * 360 * DAY_MS) / Math.max(1, count))));
+    state.payments.push(payment(userId, state.nextGeneratedPayment++, kinds[i % 3]!, statuses[i % 4]!, Math.floor((i * 360 * DAY_MS) / Math.max(1, count))));
   }
 }
 
