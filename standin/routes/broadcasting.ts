@@ -1,4 +1,4 @@
-import express from 'express';
+import express, { type Request } from 'express';
 
 import { bearerToken } from '../auth';
 import { sendError } from '../envelope';
@@ -40,7 +40,7 @@ function mayJoin(store: StandinStore, bearer: Bearer, channel: string): boolean 
 }
 
 /** The person or the therapist whose session the request's bearer token names. */
-function bearerOf(store: StandinStore, req: Parameters<typeof therapistFor>[1]): Bearer | undefined {
+function bearerOf(store: StandinStore, req: Request): Bearer | undefined {
   const token = bearerToken(req.get('authorization'));
   const person = token === undefined ? undefined : store.accountForToken(token);
   if (person) return { person };
