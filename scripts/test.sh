@@ -100,7 +100,7 @@ run_journeys() {
 }
 
 stage "install" install_deps
-stage "expo SDK 56 versions" npx tsx scripts/check-expo-versions.ts
+stage "expo SDK 57 versions" npx tsx scripts/check-expo-versions.ts
 stage "typecheck" npm run --silent typecheck
 stage "lint" lint
 stage "jest" run_jest
