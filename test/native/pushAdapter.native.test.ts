@@ -1,7 +1,12 @@
+import notifee from '@notifee/react-native';
 import { requestPermission, setBackgroundMessageHandler, type RemoteMessage } from '@react-native-firebase/messaging';
 
-import { resetLocalNotificationsForTests, shownLocalNotifications } from '../localNotificationsAdapter';
-import { pushAdapter } from '../pushAdapter.native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { pushAdapter } from '@/core/push/pushAdapter';
+
+/** What the phone showed through notifee, oldest first. */
+const shownNotifications = () => jest.mocked(notifee.displayNotification).mock.calls.map(([shown]) => shown);
 
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
@@ -14,7 +19,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onTokenRefresh: jest.fn(() => () => undefined),
 }));
 
-afterEach(() => resetLocalNotificationsForTests());
+afterEach(() => jest.mocked(notifee.displayNotification).mockClear());
 
 describe('the messaging adapter', () => {
   // Taken before any test clears the mocks: the registration happens as the module loads.
@@ -28,16 +33,17 @@ describe('the messaging adapter', () => {
     await handler(dataOnly);
     await handler({ messageId: 'm-2', notification: { title: 'Journal', body: 'Time to write' }, data: { type: 'journal' } });
 
-    expect(shownLocalNotifications).toEqual([
-      expect.objectContaining({ title: 'Journal', body: 'Time to write', payload: JSON.stringify(dataOnly.data) }),
+    expect(shownNotifications()).toEqual([
+      expect.objectContaining({ title: 'Journal', body: 'Time to write', data: { payload: JSON.stringify(dataOnly.data) } }),
     ]);
   });
 
-  test('asks Apple platforms for alert, badge and sound, neither provisional nor critical', async () => {
+  test('asks Apple platforms for alert, badge and sound, neither provisional nor critical; Android through its own permission', async () => {
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     await pushAdapter.requestPermission();
-    expect(requestPermission).toHaveBeenCalledWith(
-      { app: 'default' },
-      { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false },
-    );
+    const expected = Platform.OS === 'ios'
+      ? [[{ app: 'default' }, { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false }]]
+      : [];
+    expect(jest.mocked(requestPermission).mock.calls).toEqual(expected);
   });
 });
