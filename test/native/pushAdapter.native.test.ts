@@ -1,9 +1,10 @@
 import notifee from '@notifee/react-native';
-import { requestPermission, setBackgroundMessageHandler, type RemoteMessage } from '@react-native-firebase/messaging';
+import { getToken, onMessage, onNotificationOpenedApp, requestPermission, setBackgroundMessageHandler, type RemoteMessage } from '@react-native-firebase/messaging';
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushAdapter } from '@/core/push/pushAdapter';
+import type { PushMessage } from '@/core/push/pushMessage';
 
 /** What the phone showed through notifee, oldest first. */
 const shownNotifications = () => jest.mocked(notifee.displayNotification).mock.calls.map(([shown]) => shown);
@@ -45,5 +46,24 @@ describe('the messaging adapter', () => {
       ? [[{ app: 'default' }, { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false }]]
       : [];
     expect(jest.mocked(requestPermission).mock.calls).toEqual(expected);
+  });
+
+  test('reads the token (none while the service has only an empty one)', async () => {
+    await expect(pushAdapter.getToken()).resolves.toBeNull();
+    jest.mocked(getToken).mockResolvedValueOnce('fcm-token-1');
+    await expect(pushAdapter.getToken()).resolves.toBe('fcm-token-1');
+  });
+
+  test('hands foreground messages and the messages that opened the app to their listeners', () => {
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    pushAdapter.onMessage((message) => foreground.push(message));
+    pushAdapter.onMessageOpenedApp((message) => opened.push(message));
+    const chat: RemoteMessage = { messageId: 'm-3', data: { type: 'chat' }, notification: { title: 'Noor', body: 'Hello' } };
+    jest.mocked(onMessage).mock.calls[0]![1](chat);
+    jest.mocked(onNotificationOpenedApp).mock.calls[0]![1]({ messageId: 'm-4', data: { type: 'session' } } as RemoteMessage);
+
+    expect(foreground).toEqual([{ messageId: 'm-3', data: { type: 'chat' }, notification: { title: 'Noor', body: 'Hello' } }]);
+    expect(opened).toEqual([{ messageId: 'm-4', data: { type: 'session' } }]);
   });
 });
