@@ -4,6 +4,10 @@ import defaults from './src/core/config/defaults.json';
 
 type RawSettings = typeof defaults;
 
+export const CAMERA_TEXT = 'Velnix uses your camera so your therapist can see you during video sessions.';
+export const MICROPHONE_TEXT = 'Velnix uses your microphone so your therapist can hear you during sessions.';
+export const FACE_ID_TEXT = 'Velnix uses Face ID to unlock the app instead of your passcode.';
+
 /** Settings whose override wins even when it is set but empty: empty means none. */
 const EMPTY_OVERRIDE_WINS = new Set(['realtimeSecret', 'stunUrls']);
 
@@ -41,11 +45,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       requireFullScreen: true,
       entitlements: { 'aps-environment': 'production' },
-      infoPlist: { UIBackgroundModes: ['remote-notification', 'voip', 'audio'] },
+      // Push messages wake the app (remote-notification) and a call's audio goes on in the
+      // background (audio). Incoming calls arrive as ordinary push messages, not through PushKit,
+      // so there is no `voip` mode.
+      infoPlist: { UIBackgroundModes: ['remote-notification', 'audio'] },
+      ...(process.env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST } : {}),
     },
     android: {
       package: 'com.velnix.app',
       ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+      // The template asks for these, and nothing in the app uses them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -55,7 +69,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // No generated "/_sitemap" page: it would list the route files to anyone who asks.
       ['expo-router', { sitemap: false }],
-      'expo-secure-store',
+      [
+        'expo-secure-store',
+        { faceIDPermission: FACE_ID_TEXT },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: FACE_ID_TEXT },
+      ],
+      // Course audio and sounds only play in the app (no lock-screen controls); nothing records
+      // through expo-audio or expo-camera (calls record through WebRTC).
+      ['expo-audio', { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: false },
+      ],
+      'expo-font',
+      'expo-asset',
+      'expo-system-ui',
       'expo-localization',
       'expo-video',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
@@ -64,14 +95,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { merchantIdentifier: settings.merchantIdentifier, enableGooglePay: true },
       ],
       '@sentry/react-native/expo',
-      '@react-native-firebase/app',
+      // CocoaPods with static libraries, as every other native library here is linked; Firebase's
+      // Swift Package mode would need dynamic frameworks for the whole app.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/analytics',
       '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
       './plugins/withCallKeep',
       [
         '@config-plugins/react-native-webrtc',
         {
-          cameraPermission: 'Velnix uses your camera so your therapist can see you during video sessions.',
-          microphonePermission: 'Velnix uses your microphone so your therapist can hear you during sessions.',
+          cameraPermission: CAMERA_TEXT,
+          microphonePermission: MICROPHONE_TEXT,
         },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],

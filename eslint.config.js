@@ -5,7 +5,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-test-signing/**', 'dist-release/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-test-signing/**', 'dist-release-*/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**', 'coverage/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,13 +1,15 @@
 /**
- * Checks an export for secrets that must never ship: the stand-in's realtime secret (and the one
- * STANDIN_REALTIME_SECRET names) and every secret default of the build settings. With --release,
- * the export is a release build and is also checked for the test hooks, and for the size of the
- * JS its first page loads (the scripts of index.html; screens past the first pages load on demand).
+ * Checks an export (web, or a phone's Hermes bundle) for secrets that must never ship: the
+ * stand-in's realtime secret (and the one STANDIN_REALTIME_SECRET names) and every secret default
+ * of the build settings. With --release, the export is a release build and is also checked for
+ * what only test builds carry (the test hooks, the test-only modules, the stand-in's addresses and
+ * its `/__control` paths) and, for a web export, for the size of the JS its first page loads (the
+ * scripts of index.html; screens past the first pages load on demand).
  * Usage:
  *   npx tsx scripts/check-bundle-secrets.ts <distDir> [--release]
  * Exits 1 naming each file that holds one (never the value itself), or the size over budget.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import defaults from '../src/core/config/defaults.json';
@@ -27,10 +29,22 @@ function secrets(): Map<string, string> {
 }
 
 /**
- * Strings only test builds carry: the test hooks' global `__velnixTest` (its prefix also finds
- * the journeys' per-context settings, `__velnixTestSettings`).
+ * Strings only test builds carry, and what each stands for. The `__velnixTest` prefix also finds
+ * the journeys' per-context settings, `__velnixTestSettings`.
  */
-const TEST_ONLY_MARKERS = ['__velnixTest'];
+function testOnlyMarkers(): [string, string][] {
+  const markers: [string, string][] = [
+    ['__velnixTest', 'the test hooks'],
+    ['/__control', "the stand-in's test paths (push stream, Google identity)"],
+    ['test-payment-sheet', 'the test payment sheet'],
+    ['biometricsForTests', 'the pretended biometric device'],
+  ];
+  const ports = new Set(['8787', process.env.E2E_STANDIN_PORT?.trim() ?? ''].filter((p) => p !== ''));
+  for (const port of ports) {
+    for (const host of ['127.0.0.1', 'localhost']) markers.push([`${host}:${port}`, "the stand-in's address"]);
+  }
+  return markers;
+}
 
 /**
  * The JS of the first page of a release build. Measured at about 1,740 KiB with the screens on
@@ -41,10 +55,13 @@ const FIRST_PAGE_JS_BUDGET_KIB = 1900;
 /** What a release build must not hold, or is over budget in, one line each. */
 function releaseFaults(dir: string, files: string[]): string[] {
   const faults: string[] = [];
+  const markers = testOnlyMarkers();
   for (const file of files) {
-    const text = readFileSync(file, 'utf8');
-    for (const marker of TEST_ONLY_MARKERS) if (text.includes(marker)) faults.push(`${path.relative(dir, file)} holds the test-only "${marker}"`);
+    const text = readText(file);
+    for (const [marker, what] of markers) if (text.includes(marker)) faults.push(`${path.relative(dir, file)} holds "${marker}" (${what})`);
   }
+  // A phone export has no page: its one bundle loads at start.
+  if (!existsSync(path.join(dir, 'index.html'))) return faults;
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]!);
   if (scripts.length === 0) return [...faults, 'index.html loads no script'];
@@ -59,8 +76,13 @@ function filesOf(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) return filesOf(full);
-    return /\.(js|html)$/.test(name) ? [full] : [];
+    return /\.(js|html|hbc)$/.test(name) ? [full] : [];
   });
+}
+
+/** A file's text; a Hermes bundle's string table holds its ASCII strings byte for byte. */
+function readText(file: string): string {
+  return readFileSync(file, file.endsWith('.hbc') ? 'latin1' : 'utf8');
 }
 
 function main(): number {
@@ -76,13 +98,13 @@ function main(): number {
     console.error(`${dir}: no such export`);
     return 2;
   }
-  if (!files.some((file) => file.endsWith('.js'))) {
+  if (!files.some((file) => /\.(js|hbc)$/.test(file))) {
     console.error(`${dir}: the export holds no JavaScript`);
     return 2;
   }
   const leaks: string[] = [];
   for (const file of files) {
-    const text = readFileSync(file, 'utf8');
+    const text = readText(file);
     for (const [what, value] of secrets()) if (text.includes(value)) leaks.push(`${path.relative(dir, file)} holds ${what}`);
   }
   if (process.argv.includes('--release')) leaks.push(...releaseFaults(dir, files));

@@ -1,11 +1,11 @@
 /**
- * Keeps every Expo package on SDK 56: `expo`, `expo-*` and `jest-expo`, both as declared in
- * package.json and as installed under node_modules. Exits 1 listing each one that is not 56.x.
+ * Keeps every Expo package on SDK 57: `expo`, `expo-*` and `jest-expo`, both as declared in
+ * package.json and as installed under node_modules. Exits 1 listing each one that is not 57.x.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SDK_MAJOR = 56;
+const SDK_MAJOR = 57;
 const root = path.resolve(__dirname, '..');
 
 function isExpoPackage(name: string): boolean {

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Checks that the native project can be generated: runs `expo prebuild --platform android
-# --no-install` on a copy of the project (node_modules linked, not copied), so the working tree
-# never gets android/ or ios/ folders. Fails when prebuild fails.
+# Checks the native projects: runs `expo prebuild --no-install` for Android and iOS on a copy of the
+# project (node_modules linked, not copied), so the working tree never gets android/ or ios/
+# folders, then checks the generated manifest and Info.plist against the table in
+# scripts/check-native-config.ts. Fails when a prebuild fails or a row of the table does not hold.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/common.sh"
 cd "$VELNIX_ROOT"
@@ -14,7 +15,7 @@ trap cleanup EXIT
 
 tar -cf - \
   --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
-  --exclude=./dist --exclude=./dist-test --exclude=./dist-test-signing --exclude=./.expo --exclude=./e2e/artifacts \
+  --exclude=./dist --exclude=./dist-test --exclude=./dist-test-signing --exclude="./dist-release-*" --exclude=./.expo --exclude=./e2e/artifacts \
   --exclude=./coverage --exclude=./.tmp \
   . | tar -xf - -C "$work"
 ln -s "$VELNIX_ROOT/node_modules" "$work/node_modules"
@@ -46,18 +47,36 @@ if [[ -z "${GOOGLE_SERVICES_JSON:-}" ]]; then
 JSON
 fi
 
-started=$SECONDS
-log "Generating the Android project in $work ..."
-status=0
-(cd "$work" && CI=1 EXPO_NO_GIT_STATUS=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform android --no-install) || status=$?
-elapsed=$((SECONDS - started))
+# Likewise GoogleService-Info.plist on iOS, which release builds get through GOOGLE_SERVICE_INFO_PLIST.
+if [[ -z "${GOOGLE_SERVICE_INFO_PLIST:-}" ]]; then
+  export GOOGLE_SERVICE_INFO_PLIST="$work/GoogleService-Info.placeholder.plist"
+  cat >"$GOOGLE_SERVICE_INFO_PLIST" <<'PLIST'
+<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>placeholder</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>BUNDLE_ID</key><string>com.velnix.app</string>
+  <key>PROJECT_ID</key><string>velnix-placeholder</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>IS_ANALYTICS_ENABLED</key><true/>
+</dict>
+</plist>
+PLIST
+fi
 
-if [[ $status -ne 0 ]]; then
-  log "Native config check FAILED: expo prebuild exited $status after ${elapsed}s (output above)."
-  exit 1
-fi
-if [[ ! -f "$work/android/app/build.gradle" ]]; then
-  log "Native config check FAILED: prebuild finished but wrote no android/app/build.gradle."
-  exit 1
-fi
-log "Native config check passed: Android project generated in ${elapsed}s."
+started=$SECONDS
+for platform in android ios; do
+  log "Generating the $platform project in $work ..."
+  status=0
+  (cd "$work" && CI=1 EXPO_NO_GIT_STATUS=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform "$platform" --no-install) || status=$?
+  if [[ $status -ne 0 ]]; then
+    log "Native config check FAILED: expo prebuild --platform $platform exited $status (output above)."
+    exit 1
+  fi
+done
+log "Both native projects generated in $((SECONDS - started))s."
+# KEEP_PREBUILD=dir leaves a copy of the generated projects there.
+[[ -n "${KEEP_PREBUILD:-}" ]] && rm -rf "$KEEP_PREBUILD" && mkdir -p "$KEEP_PREBUILD" && cp -r "$work/android" "$work/ios" "$KEEP_PREBUILD/"
+npx tsx scripts/check-native-config.ts "$work"

@@ -70,15 +70,20 @@ ensure_chromium() {
   return 1
 }
 
-# export_web OUTDIR [NAME=VALUE...]: exports the web build into OUTDIR with the given build
-# settings (EXPO_PUBLIC_* variables). The bundler's cache does not notice changed settings, so
-# each export gets a cache of its own, thrown away afterwards.
-export_web() {
-  local out="$1"
-  shift
+# export_app PLATFORM OUTDIR [NAME=VALUE...]: exports the app for PLATFORM (web, android, ios) into
+# OUTDIR with the given build settings (EXPO_PUBLIC_* variables). The bundler's cache does not
+# notice changed settings, so each export gets a cache of its own, thrown away afterwards.
+export_app() {
+  local platform="$1" out="$2"
+  shift 2
   local cache status=0
   cache="$(mktemp -d "${TMPDIR:-/tmp}/velnix-metro.XXXXXX")"
-  (cd "$VELNIX_ROOT" && env "$@" TMPDIR="$cache" npx expo export --platform web --output-dir "$out") || status=$?
+  (cd "$VELNIX_ROOT" && env "$@" TMPDIR="$cache" npx expo export --platform "$platform" --output-dir "$out") || status=$?
   rm -rf "$cache"
   return "$status"
+}
+
+# export_web OUTDIR [NAME=VALUE...]: the web export of export_app.
+export_web() {
+  export_app web "$@"
 }

@@ -88,11 +88,37 @@ export_test_build() {
     EXPO_PUBLIC_REALTIME_HOST=127.0.0.1 EXPO_PUBLIC_REALTIME_PORT="$E2E_STANDIN_PORT" EXPO_PUBLIC_REALTIME_SECRET=9e8d7c6b5a4f3e2d1c0b
 }
 
-# The release build, as shipped: no secret, no test hooks, and a first page within its JS budget.
-export_release_build() {
-  rm -rf dist-release
-  export_web dist-release || return 1
-  npx tsx scripts/check-bundle-secrets.ts dist-release --release
+# A release's service addresses (none of them the stand-in's), for the release exports.
+RELEASE_SETTINGS=(
+  EXPO_PUBLIC_API_BASE_URL=https://api.velnix.example/api/v1
+  EXPO_PUBLIC_REALTIME_HOST=realtime.velnix.example EXPO_PUBLIC_REALTIME_PORT=443 EXPO_PUBLIC_REALTIME_USE_TLS=true
+  EXPO_PUBLIC_REALTIME_AUTH_ENDPOINT=https://api.velnix.example/api/v1/broadcasting/auth
+  EXPO_PUBLIC_FALLBACK_THERAPIST_IMAGE_URL=https://api.velnix.example/media/therapists/fallback.svg
+)
+
+# The release builds, as shipped, for the web and both phones (built side by side, each output
+# in its own log): no secret, no test-only module, no stand-in address or `/__control` path,
+# and a first web page within its JS budget.
+export_release_builds() {
+  local platform status=0
+  local -A pids=()
+  for platform in web android ios; do
+    rm -rf "dist-release-$platform"
+    export_app "$platform" "dist-release-$platform" "${RELEASE_SETTINGS[@]}" >"$work/export-$platform.log" 2>&1 &
+    pids[$platform]=$!
+  done
+  for platform in web android ios; do
+    if ! wait "${pids[$platform]}"; then
+      log "The $platform release export failed. The end of its output:"
+      tail -n 30 "$work/export-$platform.log" >&2
+      status=1
+    fi
+  done
+  ((status == 0)) || return 1
+  for platform in web android ios; do
+    npx tsx scripts/check-bundle-secrets.ts "dist-release-$platform" --release || status=1
+  done
+  return "$status"
 }
 
 run_journeys() {
@@ -100,11 +126,11 @@ run_journeys() {
 }
 
 stage "install" install_deps
-stage "expo SDK 56 versions" npx tsx scripts/check-expo-versions.ts
+stage "expo SDK 57 versions" npx tsx scripts/check-expo-versions.ts
 stage "typecheck" npm run --silent typecheck
 stage "lint" lint
 stage "jest" run_jest
 stage "web export (test build)" export_test_build
-stage "web export (release build)" export_release_build
+stage "release exports (web, android, ios)" export_release_builds
 stage "browser journeys" run_journeys
 stage "native config" bash scripts/check-native-config.sh

@@ -10,10 +10,10 @@ import { showSessionReviewSheet } from '@/features/therapy/review/SessionReviewS
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
-import { recordedLinks } from '@/core/device/linkingAdapter';
-import { recorded } from '@/core/reporting/reportingAdapters';
+import { recordedLinks } from '@/core/device/recordedLinks';
+import { recorded } from '@/core/reporting/recordedReports';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
-import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsAdapter';
+import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsTestFake';
 
 /** Where a test run keeps the pretended biometric device across reloads of the page. */
 const BIOMETRICS_KEY = 'velnix.test.biometrics';

@@ -1,14 +1,10 @@
 import type { CallMediaConstraints, CallMediaStream, CallPeerConnection, IceConfiguration, WebRtcAdapter } from './webrtcAdapter.types';
-import { StandardCallConnection, StandardCallStream } from './webrtcStandard';
+import { StandardCallConnection } from './webrtcStandard';
+import { WebStream } from './webStreams';
 
 // The web build's WebRTC: the browser's own. (Tests give the call controller a fake adapter.)
 
-export class WebStream extends StandardCallStream<MediaStreamTrack, MediaStream> {}
-
-/** The browser stream behind a call stream, for the `<video>` that shows it. */
-export function browserStreamOf(stream: CallMediaStream | null): MediaStream | null {
-  return stream instanceof WebStream ? stream.stream : null;
-}
+export { browserStreamOf, WebStream } from './webStreams';
 
 class WebPeerConnection extends StandardCallConnection<MediaStreamTrack, MediaStream> {
   constructor(readonly pc: RTCPeerConnection) {

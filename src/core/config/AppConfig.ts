@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import defaults from './defaults.json';
+import type defaults from './defaults.json';
 
 /**
  * The app's build settings: read once from the app config (which takes them from EXPO_PUBLIC_*
@@ -151,9 +151,19 @@ function checkSecret(value: string, testMode: boolean): string {
   return checkHex('realtimeSecret', value, 20);
 }
 
+/**
+ * Under jest, which has no build, the settings a test leaves out come from defaults.json. A bundle
+ * gets every setting from its build (app.config.ts starts from the same file), so the defaults,
+ * which point at the local stand-in, are never bundled: the bundler drops this branch.
+ */
+function unsetSettings(): Partial<RawSettings> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return process.env.NODE_ENV === 'test' ? (require('./defaults.json') as RawSettings) : {};
+}
+
 /** Validates raw settings; an invalid build setting fails loudly instead of misbehaving later. */
 export function parseSettings(raw: Partial<RawSettings>): AppSettings {
-  const s: RawSettings = { ...defaults, ...raw };
+  const s = { ...unsetSettings(), ...raw } as RawSettings;
   const authEndpoint = s.realtimeAuthEndpoint.trim();
   if (authEndpoint !== '') checkBaseUrlOrigin(authEndpoint);
   const testMode = checkBool('testMode', s.testMode);

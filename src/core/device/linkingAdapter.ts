@@ -1,12 +1,13 @@
 import type { LinkingAdapter } from './linkingAdapter.types';
+import { recordedLinks } from './recordedLinks';
+
+export { recordedLinks } from './recordedLinks';
 
 /**
  * Web build and tests. Every opened link is recorded in `recordedLinks`. In a browser, web links
  * open in a new tab and other schemes (tel:, mailto:) go to the browser's own handler; elsewhere
  * (tests) nothing is opened. Tests choose which links "can" be opened through `linkingForTests`.
  */
-export const recordedLinks: string[] = [];
-
 export const linkingForTests = {
   canOpen: (_url: string): boolean => true,
   reset(): void {

@@ -1,27 +1,15 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 
 import type { AnalyticsAdapter, AnalyticsClient, CrashReporterAdapter, ErrorReporterAdapter } from './adapters.types';
+import { recorded } from './recordedReports';
+
+export { recorded, type RecordedEvent } from './recordedReports';
 
 /**
  * Web build and tests: no outside service is contacted. Events and captured errors are kept in
  * memory (the last few hundred) so that tests can look at what would have been sent.
  */
 const LIMIT = 300;
-
-export interface RecordedEvent {
-  readonly kind: 'track' | 'identify' | 'profile' | 'reset' | 'login' | 'screen';
-  readonly name: string;
-  readonly value?: unknown;
-}
-
-export const recorded = {
-  events: [] as RecordedEvent[],
-  errors: [] as string[],
-  clear(): void {
-    this.events.length = 0;
-    this.errors.length = 0;
-  },
-};
 
 function keep<T>(list: T[], item: T): void {
   list.push(item);

@@ -66,6 +66,9 @@ export class PaymentSdkError extends Error {
 }
 
 /** The code of a sheet the person closed without paying. */
+/** What the web build says instead of taking a card payment. */
+export const WEB_PAYMENT_NOTE = 'Card payment is available in the Velnix app on your phone.';
+
 export const CANCELED_CODE = 'Canceled';
 
 /** The SDK calls the app makes; every failure of the SDK is a `PaymentSdkError`. */

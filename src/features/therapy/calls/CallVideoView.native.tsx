@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { RTCView, streamUrlOf } from '@/core/calls/webrtcAdapter.native';
 
-import type { CallVideoViewProps } from './CallVideoView';
+import type { CallVideoViewProps } from './CallVideoView.types';
 
 const fill = { flex: 1, backgroundColor: '#000000' } as const;
 

@@ -1,19 +1,11 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { browserStreamOf } from '@/core/calls/webrtcAdapter';
+import { browserStreamOf } from '@/core/calls/webStreams';
 
-import type { VideoRenderer } from './VideoRenderer';
+import type { CallVideoViewProps } from './CallVideoView.types';
 
-export interface CallVideoViewProps {
-  renderer: VideoRenderer;
-  /** Bumped by the controller's media refresh: the view looks at the renderer again. */
-  version: number;
-  mirror: boolean;
-  /** The person's own picture plays without sound. */
-  muted: boolean;
-  testID: string;
-}
+export type { CallVideoViewProps } from './CallVideoView.types';
 
 /** The web build's video of a call: a `<video>` showing the renderer's stream, covering its box. */
 export function CallVideoView({ renderer, version, mirror, muted, testID }: CallVideoViewProps) {

@@ -16,6 +16,7 @@ import {
   useOverlay,
   type LoadingDialogHandle,
 } from '..';
+import { BACK_PRESS, type BackListener } from '@/../test/support/backKey';
 
 function renderApp() {
   return render(
@@ -41,12 +42,12 @@ function open<T>(show: () => T): T {
 
 /** The back-key handler the host has registered last (the one asked first). */
 function backHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return { press: () => act(() => handlers[handlers.length - 1]?.()) as unknown as boolean | undefined, handlers };
+  return { press: () => act(() => handlers[handlers.length - 1]?.(BACK_PRESS)) as unknown as boolean | undefined, handlers };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -77,7 +78,7 @@ describe('loading dialog', () => {
     open(() => UiHelpers.showLoadingDialog());
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = back.handlers[back.handlers.length - 1]?.();
+      consumed = back.handlers[back.handlers.length - 1]?.(BACK_PRESS);
     });
     settle();
     expect(consumed).toBe(true);
@@ -263,7 +264,7 @@ describe('rounded dialog', () => {
     const result = open(() => UiHelpers.showRoundedDialog(<Text>Hi</Text>));
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = back.handlers[back.handlers.length - 1]?.();
+      consumed = back.handlers[back.handlers.length - 1]?.(BACK_PRESS);
     });
     expect(consumed).toBe(true);
     await expect(result).resolves.toBeUndefined();

@@ -22,9 +22,10 @@ import {
 } from '@/features/auth/botchat/views/__tests__/botChatViewKit';
 import { HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { parseAuthMessages } from '@/core/navigation/routeArgs';
+import { BACK_PRESS, type BackListener } from '@/../test/support/backKey';
 
 let kit: Kit;
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: BackListener[];
 
 beforeEach(() => {
   // The phone's back key: the handler registered last is asked first.
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 function systemBack(): void {
-  act(() => void backHandlers.at(-1)?.());
+  act(() => void backHandlers.at(-1)?.(BACK_PRESS));
 }
 
 function endSession(): void {

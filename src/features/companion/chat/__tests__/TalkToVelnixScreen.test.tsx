@@ -21,12 +21,13 @@ import { NotificationsController } from '@/features/companion/state/Notification
 import { FakeAiSessions, type StoredMessage } from '@/features/companion/state/__tests__/aiSessionKit';
 
 import { SESSION_FAILED_MESSAGE, TalkToVelnixScreen } from '../TalkToVelnixScreen';
+import { BACK_PRESS, type BackListener } from '@/../test/support/backKey';
 
 const EARLIER: StoredMessage[] = [{ user: 'assistant', prompt: 'Good to see you' }];
 const TIMEOUT = new ApiError('Connection timeout with API');
 
 let service: FakeAiSessions;
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: BackListener[];
 
 function TestPage() {
   const params = useLocalSearchParams<{ route: string; authMessages?: string }>();
@@ -261,7 +262,7 @@ describe('leaving', () => {
 
   it('goes home on the phone\'s back key', async () => {
     const app = await openChat(new FakeAiSessions(EARLIER));
-    act(() => void backHandlers.at(-1)?.());
+    act(() => void backHandlers.at(-1)?.(BACK_PRESS));
     await advance(300);
     expect(app.getPathname()).toBe('/menuScreen');
   });

@@ -21,6 +21,7 @@ import { MemoryStore } from '@/../test/support/memoryStores';
 import { IncomingCallListener } from '../IncomingCallListener';
 import { packJson } from '../packedJson';
 import { TherapyCallController } from '../TherapyCallController';
+import { BACK_PRESS, type BackListener } from '@/../test/support/backKey';
 
 const user = UserModel.fromJson(fullUserJson);
 const CALLER = { avatar: '', name: 'Dr. Omar Nasser', role: 'therapist', email: 'omar@velnix.test' };
@@ -33,7 +34,7 @@ let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 let endAll: jest.SpyInstance;
 let path: string;
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: BackListener[];
 
 const announce = (data: Record<string, unknown>, channel = `user_${user.id}`) =>
   act(() => stream.onEvent({ channelName: channel, eventName: 'newCall', data: JSON.stringify(data) }));
@@ -145,7 +146,7 @@ describe('the dialog', () => {
     await announce(full);
     await advance(500);
     endAll.mockClear();
-    await act(() => backHandlers[backHandlers.length - 1]?.());
+    await act(() => backHandlers[backHandlers.length - 1]?.(BACK_PRESS));
     expect(screen.queryByTestId('incoming-call-dialog')).toBeNull();
     expect(recordedVibrations.at(-1)).toBe('cancel');
     expect(endAll).toHaveBeenCalled();

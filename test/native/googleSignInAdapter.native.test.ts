@@ -1,6 +1,6 @@
 /** The phone adapter over a stand-in of the Google Sign-In SDK module (a third-party native module). */
-import { GOOGLE_UNAVAILABLE_MESSAGE, GoogleSignInService } from '../GoogleSignInService';
-import { googleSignInAdapter } from '../googleSignInAdapter.native';
+import { GOOGLE_UNAVAILABLE_MESSAGE, GoogleSignInService } from '@/features/auth/google/GoogleSignInService';
+import { googleSignInAdapter } from '@/features/auth/google/googleSignInAdapter';
 
 jest.mock(
   '@react-native-google-signin/google-signin',

@@ -1,7 +1,7 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
 
-import { localNotificationsAdapter } from '../localNotificationsAdapter.native';
-import { HIGH_IMPORTANCE_CHANNEL } from '../localNotifications';
+import { localNotificationsAdapter } from '@/core/push/localNotificationsAdapter';
+import { HIGH_IMPORTANCE_CHANNEL } from '@/core/push/localNotifications';
 
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,

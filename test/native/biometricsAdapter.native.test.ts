@@ -1,8 +1,8 @@
 /** The phone adapter over a stand-in of expo-local-authentication (a third-party native module). */
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { BIOMETRIC_PROMPT } from '../BiometricAuthService';
-import { biometricsAdapter } from '../biometricsAdapter.native';
+import { BIOMETRIC_PROMPT } from '@/features/auth/biometrics/BiometricAuthService';
+import { biometricsAdapter } from '@/features/auth/biometrics/biometricsAdapter';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),

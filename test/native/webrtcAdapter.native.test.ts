@@ -1,7 +1,7 @@
 import { inCallFake, webrtcFake, type FakeMediaStream, type FakeRTCPeerConnection } from '@/../test/support/fakeReactNativeWebrtc';
 
-import { streamUrlOf, webrtcAdapter } from '../webrtcAdapter.native';
-import type { CallMediaStream } from '../webrtcAdapter.types';
+import { streamUrlOf, webrtcAdapter } from '@/core/calls/webrtcAdapter';
+import type { CallMediaStream } from '@/core/calls/webrtcAdapter.types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webrtc', () => require('@/../test/support/fakeReactNativeWebrtc').reactNativeWebrtcModule());

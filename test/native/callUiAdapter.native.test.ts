@@ -1,31 +1,15 @@
+import notifee from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import RNCallKeep from 'react-native-callkeep';
 
-import { resetLocalNotificationsForTests, shownLocalNotifications } from '@/core/push/localNotificationsAdapter';
+import { callUiAdapter } from '@/core/calls/callUiAdapter';
+import type { CallUiAdapter, CallUiEvent, IncomingCallParams } from '@/core/calls/callUiAdapter.types';
 
-import { callUiAdapter } from '../callUiAdapter.native';
-import type { CallUiAdapter, CallUiEvent, IncomingCallParams } from '../callUiAdapter.types';
+/** The listeners the adapter gave CallKeep (test/setupPhoneMocks.js), by event. */
+const callKeepHandlers = jest.requireMock<{ mockHandlers: Map<string, (payload: unknown) => void> }>('react-native-callkeep').mockHandlers;
 
-const mockCallKeepHandlers = new Map<string, (payload: unknown) => void>();
-
-jest.mock('react-native-callkeep', () => ({
-  __esModule: true,
-  default: {
-    setup: jest.fn(async () => true),
-    registerPhoneAccount: jest.fn(),
-    registerAndroidEvents: jest.fn(),
-    setAvailable: jest.fn(),
-    displayIncomingCall: jest.fn(),
-    endAllCalls: jest.fn(),
-    reportEndCallWithUUID: jest.fn(),
-    backToForeground: jest.fn(),
-    addEventListener: jest.fn((type: string, handler: (payload: unknown) => void) => {
-      mockCallKeepHandlers.set(type, handler);
-      return { remove: jest.fn() };
-    }),
-  },
-  CONSTANTS: { END_CALL_REASONS: { MISSED: 6 } },
-}));
+/** What the phone showed through notifee, oldest first. */
+const shownNotifications = () => jest.mocked(notifee.displayNotification).mock.calls.map(([shown]) => shown);
 
 const callKeep = jest.mocked(RNCallKeep);
 
@@ -45,7 +29,7 @@ function params(id: string): IncomingCallParams {
 
 /** What the system call UI reports, as CallKeep delivers it. */
 async function systemReports(event: 'answerCall' | 'endCall', callUUID: string): Promise<void> {
-  mockCallKeepHandlers.get(event)?.({ callUUID });
+  callKeepHandlers.get(event)?.({ callUUID });
   await jest.advanceTimersByTimeAsync(0);
 }
 
@@ -63,7 +47,6 @@ afterEach(async () => {
   stop();
   await callUiAdapter.endAllCalls();
   jest.clearAllMocks();
-  resetLocalNotificationsForTests();
   jest.useRealTimers();
 });
 
@@ -88,7 +71,8 @@ describe('the CallKeep adapter', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(callKeep.reportEndCallWithUUID).toHaveBeenCalledWith('317-a', 6);
-    expect(shownLocalNotifications).toEqual([expect.objectContaining({ title: 'Dr. Lina Ortiz', body: 'Missed call', payload: null })]);
+    expect(shownNotifications()).toEqual([expect.objectContaining({ title: 'Dr. Lina Ortiz', body: 'Missed call' })]);
+    expect(shownNotifications()[0]).not.toHaveProperty('data');
     expect(events).toEqual(['incoming', 'timeout']);
     expect(await callUiAdapter.activeCalls()).toEqual([]);
   });
@@ -104,7 +88,7 @@ describe('the CallKeep adapter', () => {
     await systemReports('endCall', '318-b');
     await jest.advanceTimersByTimeAsync(60_000);
     expect(events).toEqual(['incoming', 'incoming', 'decline', 'ended']);
-    expect(shownLocalNotifications).toEqual([]);
+    expect(shownNotifications()).toEqual([]);
   });
 
   test('a call shown from the background context is known, accepted, in the app that opens from it', async () => {
@@ -114,7 +98,7 @@ describe('the CallKeep adapter', () => {
     // A context of its own: a fresh copy of the adapter, sharing only the device's storage.
     let inTheApp: CallUiAdapter | undefined;
     jest.isolateModules(() => {
-      inTheApp = jest.requireActual<{ callUiAdapter: CallUiAdapter }>('../callUiAdapter.native').callUiAdapter;
+      inTheApp = jest.requireActual<{ callUiAdapter: CallUiAdapter }>('@/core/calls/callUiAdapter').callUiAdapter;
     });
     expect(await inTheApp?.activeCalls()).toEqual([{ id: '317-a', accepted: true, extra: { webrtc_description_id: '317' } }]);
   });

@@ -1,6 +1,6 @@
-import { PaymentSheetService } from '../services/PaymentSheetService';
-import { PaymentType } from '../models/PaymentRecords';
-import { PaymentSdkError, type PaymentsAdapter } from '../services/payments.types';
+import { PaymentSheetService } from '@/features/account/services/PaymentSheetService';
+import { PaymentType } from '@/features/account/models/PaymentRecords';
+import { PaymentSdkError, type PaymentsAdapter } from '@/features/account/services/payments.types';
 
 // The shipped mock of the SDK, with the SDK's own enumerations.
 jest.mock('@stripe/stripe-react-native', () => ({
@@ -12,7 +12,7 @@ jest.mock('@stripe/stripe-react-native', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const stripe = require('@stripe/stripe-react-native') as Record<string, jest.Mock> & { PlatformPay: { ButtonType: Record<string, number>; PaymentType: Record<string, string> } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { paymentsAdapter } = require('../services/paymentsAdapter.native') as { paymentsAdapter: PaymentsAdapter };
+const { paymentsAdapter } = require('@/features/account/services/paymentsAdapter.native') as { paymentsAdapter: PaymentsAdapter };
 
 const intent = { message: 'ok', data: { client_secret: 'pi_7_secret_x', amount: 800 }, success: true, code: 200 };
 

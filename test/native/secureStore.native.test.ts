@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStore } from '../secureStore.native';
+import { secureStore } from '@/core/storage/secureStore';
 
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',

@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 
-import { crashReporterAdapter, errorReporterAdapter } from '../reportingAdapters.native';
+import { crashReporterAdapter, errorReporterAdapter } from '@/core/reporting/reportingAdapters';
 
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), addBreadcrumb: jest.fn() }));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn(() => 'crashlytics'), recordError: jest.fn() }));
