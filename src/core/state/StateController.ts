@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
@@ -129,6 +129,20 @@ export function useControllerListener<S>(controller: Observable<S>, listener: St
   });
   const forward = useCallback((state: S) => latest.current(state), []);
   useEffect(() => controller.subscribe(forward), [controller, forward]);
+}
+
+/**
+ * Runs `open` once, when the view is first shown and before it paints: a view's first request.
+ * (Not from a state initialiser: React may render a view several times before it is shown, and
+ * each of those renders would send the request again.)
+ */
+export function useOnFirstShow(open: () => void): void {
+  const first = useRef<(() => void) | null>(open);
+  useLayoutEffect(() => {
+    const run = first.current;
+    first.current = null;
+    run?.();
+  }, []);
 }
 
 /** Keeps the latest state that `pick` accepts, from the moment it is made. */

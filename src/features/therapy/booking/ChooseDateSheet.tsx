@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerState } from '@/core/state/StateController';
+import { useControllerState, useOnFirstShow } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView } from '@/core/ui/kit';
@@ -63,7 +63,7 @@ export function ChooseDateSheet({ title, road, onClose }: { title: string; road:
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   const state = useControllerState(sessions);
   const [chosen, setChosen] = useState<string | null>(null);
-  useState(() => void sessions.add({ type: 'AvailableDatesRequested' }));
+  useOnFirstShow(() => void sessions.add({ type: 'AvailableDatesRequested' }));
 
   let body = null;
   if (state.type === 'AvailableDatesLoading') body = <View style={{ alignItems: 'center', padding: h(30) }}><Spinner size={50} /></View>;
