@@ -7,7 +7,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { type Validator } from '@/core/ui/kit/AppTextFormField';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { AvatarPicker } from '@/features/account/avatar/AvatarPicker';
+import { AvatarPicker } from '@/features/account';
 import { AuthSingletons } from '@/features/auth/botchat/views/BotChatContext';
 import { SignupChoices, GoogleButton } from '@/features/auth/botchat/views/OptionAnswers';
 import { useOwnController } from '@/features/auth/botchat/views/answerRequest';

@@ -9,18 +9,11 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
 import { dayText } from '@/features/therapy/models/BookingRecords';
-import { type TherapySession } from '@/features/therapy/models/TherapySession';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { CloseIcon } from '../sessions/sessionViews';
+import { type BookingRoad } from './bookingRoad';
 import { ChooseTimeSection } from './ChooseTimeSection';
-
-export interface BookingRoad {
-  /** The session being rescheduled; none for a new booking. */
-  readonly session?: TherapySession;
-  /** Closes the date sheet and what opened it (the details sheet of a reschedule). */
-  readonly closeRoad: () => void;
-}
 
 /** A listed entry is a calendar day only when it is a local midnight ("2025-04-07"). */
 function offeredDays(dates: readonly Date[]): string[] {

@@ -14,7 +14,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { SessionPicture } from '../sessions/sessionPictures';
 import { CloseIcon } from '../sessions/sessionViews';
-import type { BookingRoad } from './ChooseDateSheet';
+import type { BookingRoad } from './bookingRoad';
 
 /** The chosen focus names as deletable chips; "Select session focus" when there are none. */
 export function SessionFocusChips({ names, onChange }: { names: readonly string[]; onChange: (names: string[]) => void }) {

@@ -25,6 +25,13 @@ export function CallVideoView({ renderer, version, mirror, muted, testID }: Call
     video.srcObject = stream;
     if (stream) void video.play().catch(() => undefined);
   }, [stream, version]);
+  // A video element let go of while it still shows a stream keeps the stream alive.
+  useEffect(() => {
+    const video = ref.current;
+    return () => {
+      if (video) video.srcObject = null;
+    };
+  }, []);
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
       {createElement('video', {

@@ -159,7 +159,7 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
   }
 
   async fetchOffer(): Promise<void> {
-    AppLogger.warning('getting offer from remote');
+    AppLogger.debug('Fetching the call offer');
     try {
       const { data } = await this.repository.getOffer(this.therapistId);
       this.offer = data.sdpOffer;
@@ -247,16 +247,16 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
   }
 
   private async sendOwnOffer(connection: CallPeerConnection): Promise<void> {
-    AppLogger.warning('call OFFER started');
+    AppLogger.debug('Sending our own offer');
     try {
       const offer = await connection.createOffer();
       if (this.disposed || connection !== this.connection) return;
       void connection.setLocalDescription(offer).catch((error: unknown) => AppLogger.error('The offer was not set: ' + describe(error)));
       this.ownOfferPending = true;
       void this.repository.makeCall(this.therapistId, this.ownId, this.sessionText, { sdp: offer.sdp, type: offer.type }).catch(() => undefined);
-      AppLogger.warning('call OFFER success');
+      AppLogger.debug('Our own offer was sent');
     } catch (error) {
-      AppLogger.warning('call OFFER Failed: ' + describe(error));
+      AppLogger.warning('Our own offer failed: ' + describe(error));
     }
   }
 
@@ -284,7 +284,7 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
   private async onIceState(state: IceConnectionState): Promise<void> {
     if (this.disposed) return;
     this.iceState = state;
-    AppLogger.warning('ICE connection state: ' + state);
+    AppLogger.info('ICE connection state: ' + state);
     if (state !== 'disconnected' && state !== 'failed') return;
     this.emit({ type: 'CallReconnecting' });
     await this.waitForReconnect();
@@ -309,10 +309,10 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
   }
 
   async restartCall(): Promise<void> {
-    AppLogger.info('CALL RECONNECTING');
+    AppLogger.info('The call reconnects');
     this.releaseConnection();
     await this.startCall(this.therapistId, this.ownId, this.offer, this.caller, this.sessionId);
-    AppLogger.info('CALL RECONNECTING TRIGGERED');
+    AppLogger.info('The call was restarted');
   }
 
   async subscribeUserChannel(): Promise<void> {
@@ -333,7 +333,7 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
 
   readonly onChannelEvent = (event: RealtimeEvent): void => {
     if (this.disposed || event.channelName !== this.parts.userChannelName()) return;
-    AppLogger.warning('Event from server: ' + event.eventName);
+    AppLogger.debug('Call event: ' + event.eventName);
     try {
       switch (event.eventName) {
         case 'IceCandidate':
@@ -394,17 +394,14 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     const { autoEnded } = readCallEnded(data);
     // Ended here already (the hang-up's limit): a late end changes nothing.
     if (this.ended) return;
-    AppLogger.warning('CALL ENDED VALUE : ' + String(autoEnded));
+    AppLogger.info(`The call ended (${autoEnded ? 'by the service' : 'by the therapist'})`);
     this.stopHangUpLimit();
     this.ended = true;
     if (autoEnded) {
-      AppLogger.warning('AUTO ENABLED TRUE ');
       this.dispose();
       this.emit({ type: 'CallAutoEnded' });
       this.parts.endAllCalls();
     } else {
-      AppLogger.warning('AUTO ENABLED FALSE ');
-      AppLogger.warning('ENDED');
       this.emit({ type: 'CallEndedByTherapist' });
       this.parts.endAllCalls();
       this.releaseMedia();
@@ -413,7 +410,7 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
 
   postCallAction(action: CallAction, on: boolean): void {
     if (this.disposed) return;
-    AppLogger.warning('call ACTION SESSION ID ' + this.sessionText);
+    AppLogger.debug(`Call action ${action} for session ${this.sessionText}`);
     void this.repository
       .postCallAction(this.ownId, this.therapistId, this.sessionText, action, on ? 'enabled' : 'disabled')
       .catch((error: unknown) => AppLogger.error('call-action failed: ' + describe(error)));
@@ -487,12 +484,19 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     this.emit({ type: 'CallEndedByTherapist' });
   }
 
-  /** Closes the connection and turns the microphone and camera off; may run again. */
+  /**
+   * Closes the connection, turns the microphone and camera off and lets go of them (the camera's
+   * light goes out at the hang-up, not when the screen closes); may run again.
+   */
   releaseMedia(): void {
     this.connection?.close();
-    for (const track of [...(this.localStream?.audioTracks() ?? []), ...(this.localStream?.videoTracks() ?? [])]) track.enabled = false;
+    const stream = this.localStream;
+    this.localStream = null;
+    for (const track of [...(stream?.audioTracks() ?? []), ...(stream?.videoTracks() ?? [])]) track.enabled = false;
+    stream?.release();
     this.microphoneOn = false;
     this.cameraOn = false;
+    this.localRenderer.setStream(null);
     this.remoteRenderer.dispose();
   }
 

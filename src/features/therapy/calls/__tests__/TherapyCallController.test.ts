@@ -332,6 +332,18 @@ describe('hanging up', () => {
     expect(states.filter((s) => s === 'CallEndedByTherapist')).toHaveLength(1);
   });
 
+  it('lets go of the camera, the connection and both pictures at once; closing the screen leaves no timer', async () => {
+    const connection = await started();
+    controller.hangUp();
+    expect(connection.closed).toBeGreaterThan(0);
+    expect(webrtc.streams.map((s) => s.released)).toEqual([1]);
+    expect([controller.localRenderer.stream, controller.remoteRenderer.stream]).toEqual([null, null]);
+    event('callEnded', {});
+    controller.dispose();
+    expect(webrtc.streams.map((s) => s.released)).toEqual([1]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a failing end-call ends the call at once; "callEnded" in time ends it once', async () => {
     signaling.failEnd = true;
     await started();
