@@ -99,6 +99,40 @@ export abstract class StateController<E extends Tagged, S> {
   }
 }
 
+/**
+ * One-off effects of a controller (a toast to show, a sheet to close), apart from its state:
+ * each reaches the listeners of the moment once, and none is kept for a view that comes later.
+ */
+export class ControllerEffects<F> {
+  private readonly listeners = new Set<(effect: F) => void>();
+
+  send(effect: F): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(effect);
+      } catch (error) {
+        errorHook(error, 'ControllerEffects');
+      }
+    }
+  }
+
+  readonly subscribe = (listener: (effect: F) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** Calls `listener` for every effect sent while the view is shown. */
+export function useControllerEffects<F>(effects: ControllerEffects<F>, listener: (effect: F) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => effects.subscribe((effect) => latest.current(effect)), [effects]);
+}
+
 /** Structural equality of plain records, lists and primitives (for controllers compared by value). */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
