@@ -174,7 +174,7 @@ describe('starting', () => {
     expect(signaling.requests[1]).toEqual(['answer-call', 9, { sdp: 'v=0 answer', type: 'answer' }, '1', '502']);
     expect(signaling.requests[2]!.slice(0, 4)).toEqual(['make-call', 9, 1, '502']);
     expect(controller.caller).toEqual(CALLER);
-    expect(controller.offerRecordSessionId).toBe(502);
+    expect(controller.reviewSessionId(0)).toBe('502');
   });
 
   it('three failed set-ups: reconnecting twice, then failed; a retry releases the earlier connection and camera', async () => {
@@ -283,7 +283,8 @@ describe('media', () => {
 describe('a dropped connection', () => {
   it('back within 20 s: reconnecting, no restart, and then connected with the camera on', async () => {
     const connection = await started();
-    controller.cameraOn = false;
+    controller.toggleCamera();
+    expect(controller.cameraOn).toBe(false);
     connection.state('disconnected');
     connection.state('connected');
     await jest.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
