@@ -7,8 +7,9 @@
  * therapist's first video frame, and is then ended by the service ("auto-ended"), which takes
  * the app back to the home. Prints
  *   - accept to the first decoded remote frame: p50, p95 and max over the calls, and
- *   - the app's JS heap after each call (after a forced collection), the growth per call over
- *     the calls after the first few, and the peer connections and media streams still alive.
+ *   - the app's JS heap after each call (after a forced collection, and without what the test
+ *     build's hooks record of the realtime events), the growth per call over the calls after the
+ *     first few, and the peer connections, media streams and video elements still alive.
  *
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) built for the stand-in
  * port in E2E_STANDIN_PORT, and Chromium.
@@ -118,8 +119,10 @@ async function main(): Promise<void> {
       phases.push((await page.evaluate(SENT_AFTER_ACCEPT)) as { answer: number; offer: number });
       await peerDo(peer, 'autoEnd');
       await onScreen(ctx, 'menuScreen');
-      // The call's last requests and timers settle before the heap is read.
+      // The call's last requests and timers settle before the heap is read, without what the
+      // test build's hooks record of every realtime event (a release build records nothing).
       await page.waitForTimeout(1500);
+      await page.evaluate(() => (globalThis as unknown as { __velnixTest: { forgetRecorded(): void } }).__velnixTest.forgetRecorded());
       heaps.push(await heapAfterCollection(cdp));
     }
     const connections = await liveObjects(cdp, 'RTCPeerConnection');
