@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { errorText } from '@/core/network/ApiError';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 
 /** Events and states are plain records told apart by their `type`. */
@@ -12,6 +13,9 @@ type Handler<E extends Tagged, K extends E['type']> = (event: Extract<E, { type:
 type HandlerMap<E extends Tagged> = { [K in E['type']]?: Handler<E, K> };
 
 export type StateListener<S> = (state: S) => void;
+
+/** The `type` of a controller's states. */
+type StateType<S> = S extends Tagged ? S['type'] : string;
 
 export interface StateControllerOptions<S> {
   /** When given, a new state equal to the current one is not emitted. Defaults to identity. */
@@ -86,6 +90,30 @@ export abstract class StateController<E extends Tagged, S> {
         errorHook(error, this.constructor.name);
       }
     }
+  }
+
+  /**
+   * One request's states: `loading`, then `loaded` with the reply (after `keep` has taken what the
+   * controller holds of it), or `failed` with the error's text (after `logFailure`, when given).
+   * The states' types are the controller's own; their shape is { type }, { type, response } and
+   * { type, message }.
+   */
+  protected async runRequest<R>(
+    [loading, loaded, failed]: readonly [loading: StateType<S>, loaded: StateType<S>, failed: StateType<S>],
+    run: () => Promise<R>,
+    { keep, logFailure }: { keep?: (response: R) => void; logFailure?: (error: unknown) => void } = {},
+  ): Promise<void> {
+    this.emit({ type: loading } as S);
+    let response: R;
+    try {
+      response = await run();
+    } catch (error) {
+      logFailure?.(error);
+      this.emit({ type: failed, message: errorText(error) } as S);
+      return;
+    }
+    keep?.(response);
+    this.emit({ type: loaded, response } as S);
   }
 
   /** Stops emitting; used by controllers that a screen creates for itself. */
