@@ -35,6 +35,45 @@ const SENT_AFTER_ACCEPT = `(() => {
   return out;
 })()`;
 
+/**
+ * Notes the moment the accept button is pressed, in the page: the click of the driver waits
+ * for the pulsing button to hold still, which is not the person's wait.
+ */
+const MARK_ACCEPT = `(() => {
+  const g = globalThis;
+  g.__benchAccept = undefined;
+  if (g.__benchAcceptWatched) return;
+  g.__benchAcceptWatched = true;
+  document.addEventListener('pointerdown', (event) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('[data-testid="incoming-call-accept"]')) g.__benchAccept = performance.now();
+  }, true);
+  // Media events do not bubble; a listener of the capture phase still hears them.
+  document.addEventListener('loadeddata', (event) => {
+    const target = event.target;
+    if (g.__benchAccept !== undefined && g.__benchDecoded === undefined && target instanceof HTMLVideoElement && target.dataset.testid === 'remote-video') {
+      g.__benchDecoded = performance.now() - g.__benchAccept;
+    }
+  }, true);
+})()`;
+
+/**
+ * Both times after the accept, once both are there: the first decoded frame (the video's
+ * "loadeddata", noted as it happens) and the first frame its playback quality counts.
+ */
+const FIRST_FRAMES = `(() => {
+  const g = globalThis;
+  const video = document.querySelector('video[data-testid="remote-video"]');
+  if (!video || g.__benchAccept === undefined) return false;
+  const now = performance.now() - g.__benchAccept;
+  if (g.__benchCounted === undefined && video.getVideoPlaybackQuality().totalVideoFrames > 0) g.__benchCounted = now;
+  if (g.__benchDecoded === undefined || g.__benchCounted === undefined) return false;
+  const out = [g.__benchDecoded, g.__benchCounted];
+  g.__benchDecoded = undefined;
+  g.__benchCounted = undefined;
+  return out;
+})()`;
+
 type Peer = { state: { subscribed: boolean }; call(): Promise<unknown>; autoEnd(): Promise<unknown> };
 
 async function therapistPage(ctx: JourneyContext): Promise<Page> {
@@ -89,10 +128,13 @@ async function main(): Promise<void> {
     const { page } = ctx;
     await unlockedHome(ctx, ACCOUNT);
     const peer = await therapistPage(ctx);
+    // The person looks at the app: a page behind another has its frames and timers held back.
+    await page.bringToFront();
     const cdp = await ctx.context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const firstFrames: number[] = [];
     const phases: { answer: number; offer: number }[] = [];
+    const countedFrames: number[] = [];
     const heaps: number[] = [];
     const heapBefore = await heapAfterCollection(cdp);
 
@@ -100,21 +142,14 @@ async function main(): Promise<void> {
       await control(ctx, 'DELETE', '/requests');
       await peerDo(peer, 'call');
       await testId(ctx, 'incoming-call-accept').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.evaluate(() => {
-        (globalThis as { __benchAccept?: number }).__benchAccept = performance.now();
-      });
+      await page.evaluate(MARK_ACCEPT);
       await testId(ctx, 'incoming-call-accept').click();
-      // Looked at on every animation frame: the first decoded frame of the therapist's video.
-      const handle = await page.waitForFunction(
-        () => {
-          const video = document.querySelector('video[data-testid="remote-video"]') as HTMLVideoElement | null;
-          if (!video || video.getVideoPlaybackQuality().totalVideoFrames === 0) return false;
-          return performance.now() - (globalThis as { __benchAccept?: number }).__benchAccept!;
-        },
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      firstFrames.push(Number(await handle.jsonValue()));
+      // The first decoded frame of the therapist's video, and the first frame the element's
+      // playback quality counts (looked at on every animation frame).
+      const handle = await page.waitForFunction(FIRST_FRAMES, undefined, { polling: 'raf', timeout: 60_000 });
+      const [decoded, counted] = (await handle.jsonValue()) as [number, number];
+      firstFrames.push(decoded);
+      countedFrames.push(counted);
       // Where the time went: when the answer and the app's own offer left, after the accept.
       phases.push((await page.evaluate(SENT_AFTER_ACCEPT)) as { answer: number; offer: number });
       await peerDo(peer, 'autoEnd');
@@ -132,8 +167,11 @@ async function main(): Promise<void> {
     const kb = (bytes: number) => (bytes / 1024).toFixed(0);
     console.log(`Therapist calls, ${calls} in a row (web build, Chromium ${chromium}, loopback, fake camera)`);
     console.log(
-      `accept to first remote frame: p50 ${quantile(firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(firstFrames, 0.95).toFixed(0)} ms, ` +
+      `accept to the first decoded remote frame: p50 ${quantile(firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(firstFrames, 0.95).toFixed(0)} ms, ` +
         `max ${Math.max(...firstFrames).toFixed(0)} ms (goal: p95 within 500 ms)`,
+    );
+    console.log(
+      `  first frame counted by the video's playback quality: p50 ${quantile(countedFrames, 0.5).toFixed(0)} ms, p95 ${quantile(countedFrames, 0.95).toFixed(0)} ms`,
     );
     console.log(
       `  of which, medians: accept to the answer sent ${quantile(phases.map((p) => p.answer), 0.5).toFixed(0)} ms, ` +
