@@ -84,7 +84,6 @@ module.exports = tseslint.config(
         'error',
         {
           allowed: {
-            'auth -> account': 'Sign-up embeds the avatar picker of the profile.',
             'account -> auth': 'The passcode and security settings use the passcode keypad and the biometric controller; erasing the account turns biometric unlock off.',
             'account -> therapy': 'A bought package reloads the session balance of the therapy screens.',
             'therapy -> account': 'The buy-more-sessions sheet shows the session packages and their purchase.',
