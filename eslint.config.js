@@ -3,6 +3,8 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const velnix = require('./lint/featureFence');
+
 module.exports = tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-test-signing/**', 'dist-release-*/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**', 'coverage/**'],
@@ -65,6 +67,30 @@ module.exports = tseslint.config(
               message: "Use the kit's list ('@/core/ui/kit/FlashList'): on the web it loads the library on demand, out of the start-up bundle.",
             },
           ],
+        },
+      ],
+    },
+  },
+  // Features stand on their own: one reaches another only through that feature's public entry
+  // (its index.ts: records, contracts, hooks and shared views, never a screen), and only for the
+  // pairs below, each with the reason it exists. Everything else goes through core's contracts or
+  // the composition root (src/root); screens open other screens by route name (AppRouter) or by
+  // sheet name (NamedSheets).
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { velnix },
+    rules: {
+      'velnix/feature-fence': [
+        'error',
+        {
+          allowed: {
+            'account -> auth': 'The passcode and security settings use the passcode keypad and the biometric controller; erasing the account turns biometric unlock off.',
+            'account -> therapy': 'A bought package reloads the session balance of the therapy screens.',
+            'therapy -> account': 'The buy-more-sessions sheet shows the session packages and their purchase.',
+            'companion -> auth': 'The companion chat shares the bot chat’s pictures and typing bubble.',
+            'companion -> therapy': 'The home shows today’s session card, and the menu reads professional support from the session controller.',
+            'companion -> selfcare': 'The home shows the daily activities strip.',
+          },
         },
       ],
     },

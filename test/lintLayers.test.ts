@@ -1,12 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lintCases } from './support/lintCases';
 
 /**
  * The layering rule of the lint config, run through ESLint's own API in a plain Node process
  * (the config is loaded the way `npm run lint` loads it).
  */
-const ROOT = path.resolve(__dirname, '..');
-
 const CASES: readonly [file: string, code: string, restricted: boolean][] = [
   ['src/core/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", true],
   ['src/core/navigation/x.ts', "import type { LoginController } from '../../features/auth/state/controllers';", true],
@@ -22,27 +19,8 @@ const CASES: readonly [file: string, code: string, restricted: boolean][] = [
   ['src/root/x.ts', "import { AuthTokens } from '@/features/auth/tokens';", false],
 ];
 
-const LINT = `
-const { ESLint } = require('eslint');
-const cases = JSON.parse(process.argv[1]);
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const out = [];
-  for (const [file, code] of cases) {
-    const [result] = await eslint.lintText(code + '\\nexport {};\\n', { filePath: file });
-    out.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length > 0);
-  }
-  process.stdout.write(JSON.stringify(out));
-})().catch((error) => { console.error(error); process.exit(1); });
-`;
-
 describe('the lint rule of the layers', () => {
   it('fails a kernel file that imports a feature or the root, and a feature file that imports the root', () => {
-    const text = execFileSync(process.execPath, ['-e', LINT, JSON.stringify(CASES.map(([f, c]) => [f, c]))], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
-    const restricted = JSON.parse(text) as boolean[];
-    expect(CASES.map(([file, code], i) => [file, code, restricted[i]])).toEqual(CASES.map(([file, code, r]) => [file, code, r]));
+    expect(lintCases('no-restricted-imports', CASES)).toEqual(CASES.map(([file, code, r]) => [file, code, r]));
   });
 });

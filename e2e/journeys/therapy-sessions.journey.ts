@@ -122,6 +122,8 @@ async function bookingJourney(ctx: JourneyContext): Promise<void> {
 
   const [first, second] = [dubaiDay(1), dubaiDay(2)];
   await offer(ctx, [first, second], { [first]: ['10:00 AM', '11:00 AM'], [second]: ['9:00 AM'] });
+  const datesAsked = async () => (await requests(ctx, 'POST', '/user/session/schedule/fetch-dates')).length;
+  const askedBefore = await datesAsked();
   await testId(ctx, 'schedule-session').click();
   await words(ctx, 'Choose date');
   await visible(ctx, 'booking-calendar');
@@ -133,6 +135,8 @@ async function bookingJourney(ctx: JourneyContext): Promise<void> {
   await words(ctx, 'Available time slots');
   await testId(ctx, 'time-slot-10:00 AM').click();
   await visible(ctx, 'choose-time-continue');
+  // One opening, one request for the offered days, however often the sheet redraws.
+  assert.equal((await datesAsked()) - askedBefore, 1);
   await testId(ctx, 'time-slot-10:00 AM').click();
   await gone(ctx, 'choose-time-continue');
   await testId(ctx, 'time-slot-10:00 AM').click();

@@ -43,6 +43,9 @@ import { CompanionTokens } from '@/features/companion/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
+import { provideNamedSheets } from './namedSheets';
+import { provideSharedViews } from './sharedViews';
+
 /** Every token: the kernel's and each feature's (a feature's own token wins over the kernel's view of it). */
 const T = { ...Tokens, ...AccountTokens, ...AuthTokens, ...CompanionTokens, ...SelfcareTokens, ...TherapyTokens } as const;
 
@@ -122,8 +125,10 @@ export const KERNEL_VIEWS = [
   kernelView(Tokens.NotificationTapController, CompanionTokens.NotificationTapController),
 ] as const;
 
-/** Fills the locator once at start-up; nothing is created here. */
+/** Fills the locator once at start-up (and hands over the named sheets and shared views); nothing is created here. */
 export async function setupLocator(locator: ServiceLocator = serviceLocator): Promise<void> {
+  provideNamedSheets();
+  provideSharedViews();
   ApiClientRegistration(locator);
   RepositoryRegistrations(locator);
   ControllerRegistrations(locator);

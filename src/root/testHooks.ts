@@ -97,6 +97,12 @@ export function installTestHooks(): void {
     },
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
     realtimeEvents: () => [...events],
+    /** Forgets the events, taps and calls recorded so far (a long benchmark reads the heap without them). */
+    forgetRecorded: () => {
+      events.length = 0;
+      taps.length = 0;
+      calls.length = 0;
+    },
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],
     /** Opens the session review sheet as the call screen does after a call, and returns at once. */

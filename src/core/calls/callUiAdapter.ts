@@ -4,9 +4,11 @@ import { webCallSurface } from './webCallSurface';
 /**
  * Web build and tests: the incoming call is an in-page card ("Accept" / "Decline") that rings for
  * `ringMs` and then leaves a "Missed call" notice, with the same events as the phone adapter.
- * Every call shown is also kept in `shownIncomingCalls`.
+ * The latest calls shown are also kept in `shownIncomingCalls` (the newest 20: a long run
+ * keeps no more).
  */
 export const shownIncomingCalls: IncomingCallParams[] = [];
+const SHOWN_KEPT = 20;
 
 interface WebCall {
   readonly params: IncomingCallParams;
@@ -66,6 +68,7 @@ export const callUiAdapter: CallUiAdapter = {
 
   async showIncomingCall(params) {
     shownIncomingCalls.push(params);
+    if (shownIncomingCalls.length > SHOWN_KEPT) shownIncomingCalls.shift();
     const call: WebCall = { params, accepted: false, timer: null };
     calls.set(params.id, call);
     call.timer = setTimeout(() => timedOut(params.id), params.ringMs);

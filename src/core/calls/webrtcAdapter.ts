@@ -17,6 +17,12 @@ class WebPeerConnection extends StandardCallConnection<MediaStreamTrack, MediaSt
       this.streamArrived(stream ? new WebStream(stream) : null);
     };
   }
+
+  protected closedHere(): void {
+    this.pc.onicecandidate = null;
+    this.pc.oniceconnectionstatechange = null;
+    this.pc.ontrack = null;
+  }
 }
 
 export const webrtcAdapter: WebRtcAdapter = {

@@ -139,9 +139,13 @@ export class StandardCallConnection<T extends StandardTrack, S extends StandardS
     this.standard.addTrack(track.track as T, stream.stream as S);
   }
 
+  /** Closes the connection and drops the three callbacks, so nothing it held stays reachable. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.onIceCandidate = null;
+    this.onIceConnectionStateChange = null;
+    this.onRemoteStream = null;
     try {
       this.standard.close();
     } finally {

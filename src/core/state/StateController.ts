@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { errorText } from '@/core/network/ApiError';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 
 /** Events and states are plain records told apart by their `type`. */
@@ -12,6 +13,9 @@ type Handler<E extends Tagged, K extends E['type']> = (event: Extract<E, { type:
 type HandlerMap<E extends Tagged> = { [K in E['type']]?: Handler<E, K> };
 
 export type StateListener<S> = (state: S) => void;
+
+/** The `type` of a controller's states. */
+type StateType<S> = S extends Tagged ? S['type'] : string;
 
 export interface StateControllerOptions<S> {
   /** When given, a new state equal to the current one is not emitted. Defaults to identity. */
@@ -88,6 +92,30 @@ export abstract class StateController<E extends Tagged, S> {
     }
   }
 
+  /**
+   * One request's states: `loading`, then `loaded` with the reply (after `keep` has taken what the
+   * controller holds of it), or `failed` with the error's text (after `logFailure`, when given).
+   * The states' types are the controller's own; their shape is { type }, { type, response } and
+   * { type, message }.
+   */
+  protected async runRequest<R>(
+    [loading, loaded, failed]: readonly [loading: StateType<S>, loaded: StateType<S>, failed: StateType<S>],
+    run: () => Promise<R>,
+    { keep, logFailure }: { keep?: (response: R) => void; logFailure?: (error: unknown) => void } = {},
+  ): Promise<void> {
+    this.emit({ type: loading } as S);
+    let response: R;
+    try {
+      response = await run();
+    } catch (error) {
+      logFailure?.(error);
+      this.emit({ type: failed, message: errorText(error) } as S);
+      return;
+    }
+    keep?.(response);
+    this.emit({ type: loaded, response } as S);
+  }
+
   /** Stops emitting; used by controllers that a screen creates for itself. */
   close(): void {
     this.closed = true;
@@ -97,6 +125,40 @@ export abstract class StateController<E extends Tagged, S> {
   get isClosed(): boolean {
     return this.closed;
   }
+}
+
+/**
+ * One-off effects of a controller (a toast to show, a sheet to close), apart from its state:
+ * each reaches the listeners of the moment once, and none is kept for a view that comes later.
+ */
+export class ControllerEffects<F> {
+  private readonly listeners = new Set<(effect: F) => void>();
+
+  send(effect: F): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(effect);
+      } catch (error) {
+        errorHook(error, 'ControllerEffects');
+      }
+    }
+  }
+
+  readonly subscribe = (listener: (effect: F) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+/** Calls `listener` for every effect sent while the view is shown. */
+export function useControllerEffects<F>(effects: ControllerEffects<F>, listener: (effect: F) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => effects.subscribe((effect) => latest.current(effect)), [effects]);
 }
 
 /** Structural equality of plain records, lists and primitives (for controllers compared by value). */
@@ -129,6 +191,20 @@ export function useControllerListener<S>(controller: Observable<S>, listener: St
   });
   const forward = useCallback((state: S) => latest.current(state), []);
   useEffect(() => controller.subscribe(forward), [controller, forward]);
+}
+
+/**
+ * Runs `open` once, when the view is first shown and before it paints: a view's first request.
+ * (Not from a state initialiser: React may render a view several times before it is shown, and
+ * each of those renders would send the request again.)
+ */
+export function useOnFirstShow(open: () => void): void {
+  const first = useRef<(() => void) | null>(open);
+  useLayoutEffect(() => {
+    const run = first.current;
+    first.current = null;
+    run?.();
+  }, []);
 }
 
 /** Keeps the latest state that `pick` accepts, from the moment it is made. */

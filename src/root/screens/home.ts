@@ -9,7 +9,7 @@ export { BadgesScreen } from '@/features/companion/badges/BadgesScreen';
 export { BetaTalkVelnixScreen } from '@/features/companion/assessment/BetaTalkVelnixScreen';
 export { NotificationsScreen } from '@/features/companion/notifications/NotificationsScreen';
 export { TherapyScreen } from '@/features/therapy/screen/TherapyScreen';
-export { UserPreferenceRouteScreen } from '@/features/therapy/preferences/UserPreferenceScreen';
+export { openUserPreferenceScreen, UserPreferenceRouteScreen } from '@/features/therapy/preferences/UserPreferenceScreen';
 export { AcceptTherapistScreen } from '@/features/therapy/matching/AcceptTherapistScreen';
 export { ChangeTherapistScreen, MatchTherapistScreen } from '@/features/therapy/matching/ChangeTherapistScreens';
 export { TherapistChatScreen } from '@/features/therapy/chat/TherapistChatScreen';

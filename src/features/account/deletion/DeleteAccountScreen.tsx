@@ -15,7 +15,7 @@ import { ConfirmActionCard, HandleBar, SuccessDialogCard } from '@/core/ui/overl
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { ProfileController, type ProfileState } from '@/features/account/state/ProfileController';
 import { AccountTokens } from '@/features/account/tokens';
-import { AuthTokens } from '@/features/auth/tokens';
+import { AuthTokens } from '@/features/auth';
 
 import { AccountPage } from '../AccountPage';
 import { SettingsCard, SettingsTile } from '../settings/SettingsTile';

@@ -11,7 +11,7 @@ import { AppText, StandInPicture } from '@/core/ui/kit';
 import { DialogFrame, Spinner, UiHelpers } from '@/core/ui/overlays';
 import { Durations } from '@/core/ui/overlays/motion';
 import { openOverlay, type OverlayHandle } from '@/core/ui/overlays/overlayStack';
-import { TherapyTokens } from '@/features/therapy/tokens';
+import { TherapyTokens } from '@/features/therapy';
 
 import { type SlotPackageModel, savingsPercent } from '../models/SlotPackageModel';
 import { PaymentSheetService } from '../services/PaymentSheetService';

@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, CircleBackButton, ErrorRetryView, StandInPicture } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
-import { TherapyTokens } from '@/features/therapy/tokens';
+import { TherapyTokens } from '@/features/therapy';
 
 import { AccountTokens } from '../tokens';
 import { NETWORK_MESSAGE, SlotPackageList, usePackageState } from './SlotPackageList';

@@ -11,8 +11,7 @@ import { CircleBackButton } from '@/core/ui/kit/CircleBackButton';
 import { UiHelpers, type LoadingDialogHandle } from '@/core/ui/overlays/UiHelpers';
 import { ProfileController, type ProfileState } from '@/features/account/state/ProfileController';
 import { AccountTokens } from '@/features/account/tokens';
-import { PasscodeDots, PasscodeKeypad, PasscodePicturePaths, PasscodeResetController } from '@/features/auth/passcode';
-import { AuthTokens } from '@/features/auth/tokens';
+import { PasscodeDots, PasscodeKeypad, PasscodePicturePaths, PasscodeResetController, AuthTokens } from '@/features/auth';
 
 import { AccountPage } from '../AccountPage';
 

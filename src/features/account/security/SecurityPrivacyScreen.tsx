@@ -10,7 +10,7 @@ import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { AppText } from '@/core/ui/kit/AppText';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { AuthTokens } from '@/features/auth/tokens';
+import { AuthTokens } from '@/features/auth';
 
 import { AccountPage } from '../AccountPage';
 import { SettingsCard, SettingsSwitch, SettingsTile } from '../settings/SettingsTile';

@@ -8,6 +8,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { NamedSheets } from '@/core/navigation/namedSheets';
 import { useControllerState } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { AppColors } from '@/core/theme/colors';
@@ -21,7 +22,6 @@ import { UserAvatar } from '@/core/ui/kit/UserAvatar';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { AccountTokens } from '@/features/account/tokens';
-import { openUserPreferenceScreen } from '@/features/therapy/preferences/UserPreferenceScreen';
 
 import { AccountPicture, AccountPicturePaths } from '../pictures';
 import { SettingsSwitch, SettingsTile } from './SettingsTile';
@@ -95,7 +95,7 @@ export function SettingsPreferencesSection() {
           </View>
         }
         chevron
-        onTap={() => openUserPreferenceScreen({ matchAfterSave: false })}
+        onTap={() => void NamedSheets.open('userPreference', { matchAfterSave: false })}
       />
       <SettingsTile title="Contact Us" icon={AccountPicturePaths.support} chevron onTap={() => void AppRouter.push('supportScreen')} />
     </Card>

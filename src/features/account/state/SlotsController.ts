@@ -56,39 +56,28 @@ export class SlotsController extends StateController<SlotsEvent, SlotsState> {
     this.on('FetchSlotUsageEvent', () => this.loadUsage());
   }
 
-  private async loadTransactions(): Promise<void> {
-    this.emit({ type: 'SlotTransactionsLoadingState' });
-    try {
-      const response = await this.repository.fetchTransactionHistory();
-      this.transactions = response.data;
-      this.emit({ type: 'SlotTransactionsLoadedState', response });
-    } catch (error) {
-      AppLogger.error('Loading the payment history failed: ' + errorText(error) + stackOf(error));
-      this.emit({ type: 'SlotTransactionsErrorState', message: errorText(error) });
-    }
+  private loadTransactions(): Promise<void> {
+    return this.runRequest(['SlotTransactionsLoadingState', 'SlotTransactionsLoadedState', 'SlotTransactionsErrorState'], () => this.repository.fetchTransactionHistory(), {
+      keep: (response) => {
+        this.transactions = response.data;
+      },
+      logFailure: (error) => AppLogger.error('Loading the payment history failed: ' + errorText(error) + stackOf(error)),
+    });
   }
 
-  private async loadUsage(): Promise<void> {
-    this.emit({ type: 'SlotUsageLoadingState' });
-    try {
-      const response = await this.repository.fetchSlotUsage();
-      this.usage = response.data;
-      this.emit({ type: 'SlotUsageLoadedState', response });
-    } catch (error) {
-      AppLogger.error('Loading the usage history failed: ' + errorText(error) + stackOf(error));
-      this.emit({ type: 'SlotUsageErrorState', message: errorText(error) });
-    }
+  private loadUsage(): Promise<void> {
+    return this.runRequest(['SlotUsageLoadingState', 'SlotUsageLoadedState', 'SlotUsageErrorState'], () => this.repository.fetchSlotUsage(), {
+      keep: (response) => {
+        this.usage = response.data;
+      },
+      logFailure: (error) => AppLogger.error('Loading the usage history failed: ' + errorText(error) + stackOf(error)),
+    });
   }
 
-  private async loadPackages(): Promise<void> {
-    this.emit({ type: 'SlotPackagesLoadingState' });
-    try {
-      const response = await this.repository.fetchAvailablePackages();
-      this.emit({ type: 'SlotPackagesLoadedState', response });
-    } catch (error) {
-      AppLogger.error('Session packages failed: ' + errorText(error) + stackOf(error));
-      this.emit({ type: 'SlotPackagesErrorState', message: errorText(error) });
-    }
+  private loadPackages(): Promise<void> {
+    return this.runRequest(['SlotPackagesLoadingState', 'SlotPackagesLoadedState', 'SlotPackagesErrorState'], () => this.repository.fetchAvailablePackages(), {
+      logFailure: (error) => AppLogger.error('Session packages failed: ' + errorText(error) + stackOf(error)),
+    });
   }
 
   async onBuySlotPackage(request: BuySlotPackageRequest): Promise<void> {

@@ -7,7 +7,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { type Validator } from '@/core/ui/kit/AppTextFormField';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { AvatarPicker } from '@/features/account/avatar/AvatarPicker';
+import { AvatarPickerView } from '@/core/ui/sharedViews';
 import { AuthSingletons } from '@/features/auth/botchat/views/BotChatContext';
 import { SignupChoices, GoogleButton } from '@/features/auth/botchat/views/OptionAnswers';
 import { useOwnController } from '@/features/auth/botchat/views/answerRequest';
@@ -84,7 +84,7 @@ export function AvatarChoiceScreen() {
         }}
       >
         <View style={{ height: height * 0.4 }}>
-          <AvatarPicker onAvatarChosen={(avatar) => setChosen(String(avatar.image.id))} onColourChosen={() => undefined} />
+          <AvatarPickerView onAvatarChosen={setChosen} />
         </View>
         <GradientButton testID="avatar-continue" label="Continue" color={AppColors.teal} textColor={AppColors.white} style={{ alignSelf: 'stretch' }} onTap={proceed} />
       </View>

@@ -8,7 +8,7 @@ import { AppText } from '@/core/ui/kit/AppText';
 import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { TagColors } from '@/core/ui/kit/TagColors';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import type { AssessmentQuestion } from '@/features/companion/models/AssessmentQuestion';
 import type { AssessmentTurn } from '@/features/companion/state/AssessmentChatController';
 

@@ -13,7 +13,7 @@ import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { Insets } from '@/core/ui/kit/insets';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 
 import { useAiChat } from './AiChatContext';
 

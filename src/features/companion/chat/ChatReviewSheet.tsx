@@ -9,7 +9,7 @@ import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { HandleBar } from '@/core/ui/overlays/Cards';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import type { AiChatController, AiChatState } from '@/features/companion/state/AiChatController';
 
 import { AiChatPicturePaths } from './AiChatPictures';

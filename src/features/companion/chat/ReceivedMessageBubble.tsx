@@ -5,8 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
-import { TypingIndicatorBubble } from '@/features/auth/botchat/views/BotChatBubbles';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { TypingIndicatorBubble, BotChatPicture } from '@/features/auth';
 
 import { bubbleShadow } from './BubbleShape';
 

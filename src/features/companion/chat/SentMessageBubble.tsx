@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { BUBBLE_NIP, BubbleNip } from '@/core/ui/kit/BubbleNip';
 import { AppText } from '@/core/ui/kit/AppText';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import type { AiChatMessage } from '@/core/models/AiChatMessage';
 
 import { useAiChat } from './AiChatContext';

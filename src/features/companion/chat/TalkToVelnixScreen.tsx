@@ -21,7 +21,7 @@ import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { overlayStack } from '@/core/ui/overlays/overlayStack';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import type { AiChatMessage } from '@/core/models/AiChatMessage';
 import { NotificationBellButton } from '@/features/companion/notifications/NotificationBellButton';
 import { AiChatController } from '@/features/companion/state/AiChatController';

@@ -2,12 +2,10 @@ import { View } from 'react-native';
 
 import { isToday, parseDate } from '@/core/format';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { TherapyTokens } from '@/features/therapy/tokens';
+import { TherapyTokens, type TherapySession, TodaySessionCard } from '@/features/therapy';
 import { writeDateTime } from '@/core/models/json';
 import { useControllerState } from '@/core/state/StateController';
-import { DailyActivitiesStrip } from '@/features/selfcare/daily/DailyActivitiesStrip';
-import { type TherapySession } from '@/features/therapy/models/TherapySession';
-import { TodaySessionCard } from '@/features/therapy/sessions/TodaySessionCard';
+import { DailyActivitiesStrip } from '@/features/selfcare';
 
 /** Whether the session starts on today's local date; a start that cannot be read is not today. */
 function startsToday(session: TherapySession, now: Date): boolean {

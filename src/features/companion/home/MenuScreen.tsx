@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
-import { TherapyTokens } from '@/features/therapy/tokens';
+import { TherapyTokens } from '@/features/therapy';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { AppColors } from '@/core/theme/colors';
@@ -14,7 +14,7 @@ import { AppImage } from '@/core/ui/kit/AppImage';
 import { AppText } from '@/core/ui/kit/AppText';
 import { GradientBackground } from '@/core/ui/kit/GradientBackground';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import { StreakCard } from '@/features/companion/badges/StreakCard';
 import { NotificationBellButton } from '@/features/companion/notifications/NotificationBellButton';
 

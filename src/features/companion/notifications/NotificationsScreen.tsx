@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerListener, useControllerState } from '@/core/state/StateController';
+import { useControllerEffects, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { AssetPaths } from '@/core/ui/assets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
@@ -12,7 +12,7 @@ import { EmptyStateCard, ErrorRetryView, GradientBackground, VelnixAppBar } from
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { journalNotePicture } from '@/features/companion/badges/badgePictures';
 import type { NotificationModel } from '@/features/companion/models/NotificationModel';
-import type { NotificationsController, NotificationsState } from '@/features/companion/state/NotificationsController';
+import type { NotificationsController } from '@/features/companion/state/NotificationsController';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { OverflowMenuButton } from '@/features/companion/views/OverflowMenuButton';
 
@@ -23,20 +23,6 @@ export const NO_NOTIFICATIONS_TITLE = 'You have no notifications';
 export const NOTIFICATIONS_CLEARED = 'Notifications cleared';
 const REFRESH_OFFSET = 40;
 const CLEAR_ITEMS = [{ label: 'Clear All', value: 'clear' }] as const;
-
-type BodyState = Extract<
-  NotificationsState,
-  { type: 'NotificationsInitialState' | 'NotificationsLoadingState' | 'NotificationsLoadedState' | 'NotificationsErrorState' }
->;
-
-function isBodyState(state: NotificationsState): state is BodyState {
-  return (
-    state.type === 'NotificationsInitialState' ||
-    state.type === 'NotificationsLoadingState' ||
-    state.type === 'NotificationsLoadedState' ||
-    state.type === 'NotificationsErrorState'
-  );
-}
 
 /** The person's notifications in the service's order; pull to refresh, "Clear All" in the menu. */
 export function NotificationsScreen(_props: { readonly args: Record<string, never> }) {
@@ -52,18 +38,18 @@ export function NotificationsScreen(_props: { readonly args: Record<string, neve
     };
   }, [notifications]);
 
-  useControllerListener(notifications, (state) => {
+  useControllerEffects(notifications.effects, (effect) => {
     const closeLoading = () => {
       loading.current?.close();
       loading.current = null;
     };
-    switch (state.type) {
+    switch (effect.type) {
       case 'NotificationsClearingState':
         loading.current ??= UiHelpers.showLoadingDialog();
         break;
       case 'NotificationsClearErrorState':
         closeLoading();
-        UiHelpers.showErrorToast(state.message);
+        UiHelpers.showErrorToast(effect.message);
         break;
       case 'NotificationsClearedState':
         closeLoading();
@@ -94,17 +80,9 @@ export function NotificationsScreen(_props: { readonly args: Record<string, neve
   );
 }
 
-/** Redraws only on the list's own states; the read and clear states leave it as it was. */
-function useBodyState(controller: NotificationsController): BodyState {
-  const state = useControllerState(controller);
-  const last = useRef<BodyState>({ type: 'NotificationsInitialState' });
-  if (isBodyState(state)) last.current = state;
-  return last.current;
-}
-
 function NotificationsBody({ controller }: { controller: NotificationsController }) {
   const scale = useDesignScale();
-  const state = useBodyState(controller);
+  const state = useControllerState(controller);
   const refresh = () => void controller.add({ type: 'FetchNotificationsEvent' });
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={REFRESH_OFFSET} />;
   const padding = scale.w(17);

@@ -4,6 +4,7 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { therapistContactToMap } from '@/core/models/TherapistContact';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { NamedSheets } from '@/core/navigation/namedSheets';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { AiSessionReviewSheet } from '@/features/companion/chat/AiSessionReviewSheet';
 import { NotificationModel } from '@/features/companion/models/NotificationModel';
@@ -55,8 +56,7 @@ export const NotificationTileState = {
       }
       case 'welness_course': {
         markRead(entry, redraw);
-        // The preview comes with the course pages' code, which loads with the first preview.
-        void import('@/features/selfcare/library/CoursePreviewSheet').then(({ openCoursePreview }) => openCoursePreview({ data_id: NotificationModel.dataIdText(entry) }));
+        void NamedSheets.open('coursePreview', { data_id: NotificationModel.dataIdText(entry) });
         return { markedRead: true, opened: 'CoursePreviewSheet' };
       }
       case 'ai_session': {

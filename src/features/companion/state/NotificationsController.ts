@@ -1,6 +1,6 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
-import { deepEqual, StateController } from '@/core/state/StateController';
+import { ControllerEffects, deepEqual, StateController } from '@/core/state/StateController';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import {
   type NotificationDetailResponse,
@@ -15,11 +15,15 @@ export type NotificationsEvent =
   | { readonly type: 'ReadNotificationEvent'; readonly id: string }
   | { readonly type: 'ClearNotificationsEvent' };
 
+/** The list's states: what the screen draws. */
 export type NotificationsState =
   | { readonly type: 'NotificationsInitialState' }
   | { readonly type: 'NotificationsLoadingState' }
   | { readonly type: 'NotificationsLoadedState'; readonly response: NotificationListResponse }
-  | { readonly type: 'NotificationsErrorState'; readonly message: string }
+  | { readonly type: 'NotificationsErrorState'; readonly message: string };
+
+/** What the read and clear requests lead to once: a dialog, a toast, a reload. */
+export type NotificationsEffect =
   | { readonly type: 'NotificationReadState'; readonly response: NotificationDetailResponse }
   | { readonly type: 'NotificationReadErrorState'; readonly message: string }
   | { readonly type: 'NotificationsClearingState' }
@@ -31,9 +35,11 @@ type LogoutSource = (listener: () => void) => () => void;
 /**
  * The person's notifications for the whole app. The last successful load is kept (it feeds the
  * bell's dot); a failed load keeps it as it was. A logout empties it, and a reply asked for before
- * the logout is dropped.
+ * the logout is dropped. The read and clear requests send their outcomes as `effects`; the
+ * entries handed out are never changed (marking one read puts a read copy in its place).
  */
 export class NotificationsController extends StateController<NotificationsEvent, NotificationsState> {
+  readonly effects = new ControllerEffects<NotificationsEffect>();
   private kept: readonly NotificationModel[] = [];
   private session = 0;
   private readonly markListeners = new Set<() => void>();
@@ -64,11 +70,16 @@ export class NotificationsController extends StateController<NotificationsEvent,
   }
 
   /**
-   * Marks an entry read: at once on the device (the entry changes in place, so the kept list and
-   * the bell show it), then at the service.
+   * Marks an entry read: at once on the device (a read copy takes its place in the kept list and
+   * in the list shown, so the bell and the tile show it), then at the service.
    */
   markRead(entry: NotificationModel): void {
-    entry.read_at = new Date();
+    const read = (n: NotificationModel) => (n.id === entry.id ? { ...n, read_at: new Date() } : n);
+    this.kept = this.kept.map(read);
+    const state = this.state;
+    if (state.type === 'NotificationsLoadedState') {
+      this.emit({ type: 'NotificationsLoadedState', response: { ...state.response, data: state.response.data.map(read) } });
+    }
     AppLogger.info('Notification read: ' + (entry.type ?? 'no type'));
     for (const listener of [...this.markListeners]) listener();
     void this.add({ type: 'ReadNotificationEvent', id: entry.id });
@@ -112,15 +123,15 @@ export class NotificationsController extends StateController<NotificationsEvent,
   private async read(id: string): Promise<void> {
     const result = await this.settled(() => this.repository.showNotification(id));
     if (result === null) return;
-    if (result.ok) this.emit({ type: 'NotificationReadState', response: result.value });
-    else this.emit({ type: 'NotificationReadErrorState', message: errorText(result.error) });
+    if (result.ok) this.effects.send({ type: 'NotificationReadState', response: result.value });
+    else this.effects.send({ type: 'NotificationReadErrorState', message: errorText(result.error) });
   }
 
   private async clear(): Promise<void> {
-    this.emit({ type: 'NotificationsClearingState' });
+    this.effects.send({ type: 'NotificationsClearingState' });
     const result = await this.settled(() => this.repository.clearAll());
     if (result === null) return;
-    if (result.ok) this.emit({ type: 'NotificationsClearedState', reply: result.value });
-    else this.emit({ type: 'NotificationsClearErrorState', message: errorText(result.error) });
+    if (result.ok) this.effects.send({ type: 'NotificationsClearedState', reply: result.value });
+    else this.effects.send({ type: 'NotificationsClearErrorState', message: errorText(result.error) });
   }
 }

@@ -11,7 +11,7 @@ import { AppText } from '@/core/ui/kit/AppText';
 import { GradientBackground } from '@/core/ui/kit/GradientBackground';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
+import { BotChatPicture } from '@/features/auth';
 import { HomePicture, HomePicturePaths } from '@/features/companion/home/homePictures';
 import { SettingsButton, SosPill } from '@/features/companion/home/SosPill';
 import { NotificationBellButton } from '@/features/companion/notifications/NotificationBellButton';

@@ -1,4 +1,3 @@
-import { errorText } from '@/core/network/ApiError';
 import { type ApiResponse } from '@/core/network/ApiResponse';
 import { deepEqual, StateController } from '@/core/state/StateController';
 
@@ -40,8 +39,6 @@ export type JournalState =
   | { readonly type: 'JournalDeleted'; readonly response: ApiResponse }
   | { readonly type: 'JournalDeleteFailed'; readonly message: string };
 
-type Pending = Extract<JournalState, { readonly type: `${string}ing` }>['type'];
-
 /** Where logouts are announced (the app's preferences). */
 export interface LogoutSource {
   onLoggedOut(listener: () => void): () => void;
@@ -63,42 +60,26 @@ export class JournalController extends StateController<JournalEvent, JournalStat
       this.journals = null;
     });
     this.on('PromptCategoriesRequested', () =>
-      this.request('PromptCategoriesLoading', () => this.repository.fetchPromptCategories(), (response) => ({ type: 'PromptCategoriesLoaded', response }), (message) => ({ type: 'PromptCategoriesFailed', message })),
+      this.runRequest(['PromptCategoriesLoading', 'PromptCategoriesLoaded', 'PromptCategoriesFailed'], () => this.repository.fetchPromptCategories()),
     );
     this.on('GuidedPromptsRequested', ({ categoryId }) =>
-      this.request('GuidedPromptsLoading', () => this.repository.fetchGuidedPrompts(categoryId), (response) => ({ type: 'GuidedPromptsLoaded', response }), (message) => ({ type: 'GuidedPromptsFailed', message })),
+      this.runRequest(['GuidedPromptsLoading', 'GuidedPromptsLoaded', 'GuidedPromptsFailed'], () => this.repository.fetchGuidedPrompts(categoryId)),
     );
     this.on('JournalsRequested', () =>
-      this.request(
-        'JournalsLoading',
-        () => this.repository.fetchJournals(),
-        (response) => {
+      this.runRequest(['JournalsLoading', 'JournalsLoaded', 'JournalsFailed'], () => this.repository.fetchJournals(), {
+        keep: (response) => {
           this.journals = response.data;
-          return { type: 'JournalsLoaded', response };
         },
-        (message) => ({ type: 'JournalsFailed', message }),
-      ),
+      }),
     );
     this.on('JournalCreateRequested', ({ guidedPromptId, body }) =>
-      this.request('JournalCreating', () => this.repository.createJournal(guidedPromptId, body), (response) => ({ type: 'JournalCreated', response }), (message) => ({ type: 'JournalCreateFailed', message })),
+      this.runRequest(['JournalCreating', 'JournalCreated', 'JournalCreateFailed'], () => this.repository.createJournal(guidedPromptId, body)),
     );
     this.on('JournalUpdateRequested', ({ journalId, guidedPromptId, body }) =>
-      this.request('JournalUpdating', () => this.repository.updateJournal(journalId, guidedPromptId, body), (response) => ({ type: 'JournalUpdated', response }), (message) => ({ type: 'JournalUpdateFailed', message })),
+      this.runRequest(['JournalUpdating', 'JournalUpdated', 'JournalUpdateFailed'], () => this.repository.updateJournal(journalId, guidedPromptId, body)),
     );
     this.on('JournalDeleteRequested', ({ journalId }) =>
-      this.request('JournalDeleting', () => this.repository.deleteJournal(journalId), (response) => ({ type: 'JournalDeleted', response }), (message) => ({ type: 'JournalDeleteFailed', message })),
+      this.runRequest(['JournalDeleting', 'JournalDeleted', 'JournalDeleteFailed'], () => this.repository.deleteJournal(journalId)),
     );
-  }
-
-  private async request<R>(loading: Pending, run: () => Promise<R>, loaded: (reply: R) => JournalState, failed: (message: string) => JournalState): Promise<void> {
-    this.emit({ type: loading } as JournalState);
-    let reply: R;
-    try {
-      reply = await run();
-    } catch (error) {
-      this.emit(failed(errorText(error)));
-      return;
-    }
-    this.emit(loaded(reply));
   }
 }

@@ -35,39 +35,22 @@ export type WellnessLibraryState =
 export class WellnessLibraryController extends StateController<WellnessLibraryEvent, WellnessLibraryState> {
   constructor(readonly repository: WellnessLibraryRepositoryInterface) {
     super({ type: 'WellnessLibraryInitial' }, { equals: deepEqual });
-    this.on('CategoryCoursesRequested', async ({ categoryId }) => {
-      this.emit({ type: 'CategoryCoursesLoading' });
-      try {
-        this.emit({ type: 'CategoryCoursesLoaded', response: await this.repository.fetchCategoryCourses(categoryId) });
-      } catch (error) {
-        if (error instanceof Error && error.stack) AppLogger.error(error.stack);
-        AppLogger.error('Category courses failed: ' + errorText(error));
-        this.emit({ type: 'CategoryCoursesFailed', message: errorText(error) });
-      }
-    });
-    this.on('CourseDetailsRequested', async ({ courseId }) => {
-      this.emit({ type: 'CourseDetailsLoading' });
-      try {
-        this.emit({ type: 'CourseDetailsLoaded', response: await this.repository.fetchCourseDetails(courseId) });
-      } catch (error) {
-        this.emit({ type: 'CourseDetailsFailed', message: errorText(error) });
-      }
-    });
-    this.on('FavouriteToggleRequested', async ({ courseId }) => {
-      this.emit({ type: 'FavouriteSaving' });
-      try {
-        this.emit({ type: 'FavouriteSaved', response: await this.repository.saveFavourite(courseId) });
-      } catch (error) {
-        this.emit({ type: 'FavouriteSaveFailed', message: errorText(error) });
-      }
-    });
-    this.on('FavouriteCoursesRequested', async () => {
-      this.emit({ type: 'FavouriteCoursesLoading' });
-      try {
-        this.emit({ type: 'FavouriteCoursesLoaded', response: await this.repository.fetchFavouriteCourses() });
-      } catch (error) {
-        this.emit({ type: 'FavouriteCoursesFailed', message: errorText(error) });
-      }
-    });
+    this.on('CategoryCoursesRequested', ({ categoryId }) =>
+      this.runRequest(['CategoryCoursesLoading', 'CategoryCoursesLoaded', 'CategoryCoursesFailed'], () => this.repository.fetchCategoryCourses(categoryId), {
+        logFailure: (error) => {
+          if (error instanceof Error && error.stack) AppLogger.error(error.stack);
+          AppLogger.error('Category courses failed: ' + errorText(error));
+        },
+      }),
+    );
+    this.on('CourseDetailsRequested', ({ courseId }) =>
+      this.runRequest(['CourseDetailsLoading', 'CourseDetailsLoaded', 'CourseDetailsFailed'], () => this.repository.fetchCourseDetails(courseId)),
+    );
+    this.on('FavouriteToggleRequested', ({ courseId }) =>
+      this.runRequest(['FavouriteSaving', 'FavouriteSaved', 'FavouriteSaveFailed'], () => this.repository.saveFavourite(courseId)),
+    );
+    this.on('FavouriteCoursesRequested', () =>
+      this.runRequest(['FavouriteCoursesLoading', 'FavouriteCoursesLoaded', 'FavouriteCoursesFailed'], () => this.repository.fetchFavouriteCourses()),
+    );
   }
 }

@@ -3,24 +3,17 @@ import { ScrollView, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
-import { useControllerState } from '@/core/state/StateController';
+import { useControllerState, useOnFirstShow } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
 import { dayText } from '@/features/therapy/models/BookingRecords';
-import { type TherapySession } from '@/features/therapy/models/TherapySession';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { CloseIcon } from '../sessions/sessionViews';
+import { type BookingRoad } from './bookingRoad';
 import { ChooseTimeSection } from './ChooseTimeSection';
-
-export interface BookingRoad {
-  /** The session being rescheduled; none for a new booking. */
-  readonly session?: TherapySession;
-  /** Closes the date sheet and what opened it (the details sheet of a reschedule). */
-  readonly closeRoad: () => void;
-}
 
 /** A listed entry is a calendar day only when it is a local midnight ("2025-04-07"). */
 function offeredDays(dates: readonly Date[]): string[] {
@@ -63,7 +56,7 @@ export function ChooseDateSheet({ title, road, onClose }: { title: string; road:
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   const state = useControllerState(sessions);
   const [chosen, setChosen] = useState<string | null>(null);
-  useState(() => void sessions.add({ type: 'AvailableDatesRequested' }));
+  useOnFirstShow(() => void sessions.add({ type: 'AvailableDatesRequested' }));
 
   let body = null;
   if (state.type === 'AvailableDatesLoading') body = <View style={{ alignItems: 'center', padding: h(30) }}><Spinner size={50} /></View>;

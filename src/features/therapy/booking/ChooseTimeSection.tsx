@@ -12,7 +12,7 @@ import { AvailabilityResponse } from '@/features/therapy/models/BookingRecords';
 import { TherapySessionController } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import type { BookingRoad } from './ChooseDateSheet';
+import type { BookingRoad } from './bookingRoad';
 import { ConfirmSessionSheet } from './ConfirmSessionSheet';
 
 const NETWORK_MESSAGE = 'Ooops something went wrong ensure you have a good network and retry.';

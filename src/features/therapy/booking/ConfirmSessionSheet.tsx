@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { DateFormatUtils } from '@/core/format';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { useControllerListener, useControllerState } from '@/core/state/StateController';
+import { useControllerListener, useControllerState, useOnFirstShow } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, AppTextFormField, ErrorRetryView, GradientButton, TapFeedback } from '@/core/ui/kit';
@@ -14,7 +14,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { SessionPicture } from '../sessions/sessionPictures';
 import { CloseIcon } from '../sessions/sessionViews';
-import type { BookingRoad } from './ChooseDateSheet';
+import type { BookingRoad } from './bookingRoad';
 
 /** The chosen focus names as deletable chips; "Select session focus" when there are none. */
 export function SessionFocusChips({ names, onChange }: { names: readonly string[]; onChange: (names: string[]) => void }) {
@@ -40,7 +40,7 @@ export function SessionFocusPickerSheet({ initial, onDone }: { initial: readonly
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   const state = useControllerState(sessions);
   const [selection, setSelection] = useState<string[]>([...initial]);
-  useState(() => void sessions.add({ type: 'FocusAreasRequested' }));
+  useOnFirstShow(() => void sessions.add({ type: 'FocusAreasRequested' }));
   const toggle = (name: string) => setSelection((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name]));
 
   let list = null;

@@ -1,13 +1,7 @@
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { iceConfiguration } from '@/core/calls/iceServers';
 import { webrtcAdapter } from '@/core/calls/webrtcAdapter';
-import type {
-  CallMediaStream,
-  CallPeerConnection,
-  IceConnectionState,
-  RemoteIceCandidate,
-  WebRtcAdapter,
-} from '@/core/calls/webrtcAdapter.types';
+import type { CallPeerConnection, IceConnectionState, RemoteIceCandidate, WebRtcAdapter } from '@/core/calls/webrtcAdapter.types';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -15,39 +9,17 @@ import type { CallerInfo } from '@/core/models/CallerInfo';
 import type { JsonValue } from '@/core/models/json';
 import type { SdpOffer } from '@/core/models/SdpOffer';
 import { errorText } from '@/core/network/ApiError';
-import { followChannel } from '@/core/realtime/followChannel';
-import { RealtimeClient } from '@/core/realtime/RealtimeClient';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEventController';
-import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { StateController } from '@/core/state/StateController';
 import type { CallSignalingApi } from '@/features/therapy/data/CallSignalingRepository';
 
-import { type CallAction, sessionIdText } from './callRequests';
-import { CallSignal, IceCandidateSignal, readCallEnded } from './CallSignalRecords';
-import { VideoRenderer } from './VideoRenderer';
+import type { CallAction, DescriptionMap } from './callRequests';
+import { CallMedia } from './callMedia';
+import { CallSignalling } from './callSignalling';
+import { HANG_UP_LIMIT_MS, MAX_RETRIES, MEDIA_REFRESH_MS, RECONNECT_GRACE_MS, RECONNECT_WAIT_MS, type TherapyCallState } from './callState';
+import type { VideoRenderer } from './VideoRenderer';
 
-export type TherapyCallState =
-  | { readonly type: 'CallIdle' }
-  | { readonly type: 'CallConnecting' }
-  | { readonly type: 'CallMediaUpdated' }
-  | { readonly type: 'CallReconnecting' }
-  | { readonly type: 'CallConnectFailed' }
-  | { readonly type: 'CallConnected' }
-  | { readonly type: 'CallRemoteAction'; readonly signal: CallSignal }
-  | { readonly type: 'CallEndedByTherapist' }
-  | { readonly type: 'CallAutoEnded' }
-  | { readonly type: 'CallHangingUp' }
-  | { readonly type: 'CallHangUpFailed' }
-  | { readonly type: 'CallReviewRequested'; readonly caller: CallerInfo; readonly sessionId: string }
-  | { readonly type: 'CallClosed' }
-  | { readonly type: 'CallAcceptedFromNotification'; readonly id: string };
-
-export const MEDIA_REFRESH_MS = 100;
-export const RECONNECT_WAIT_MS = 20_000;
-export const RECONNECT_GRACE_MS = 40_000;
-/** How long the hang-up waits for the service's "callEnded" before it ends the call here. */
-export const HANG_UP_LIMIT_MS = 10_000;
-const MAX_RETRIES = 2;
+export * from './callState';
 
 export interface CallControllerParts {
   readonly webrtc: WebRtcAdapter;
@@ -61,52 +33,60 @@ const defaultParts: CallControllerParts = {
   userChannelName: () => serviceLocator.get(Tokens.UserController).userChannelName,
 };
 
-function describe(error: unknown): string {
-  return errorText(error);
-}
+const isUp = (state: IceConnectionState | null) => state === 'connected' || state === 'completed';
 
 /**
  * The person's side of one therapist video call: answers the therapist's offer, sends its own
- * offer, trades candidates, follows the call events of the person's channel (only those of this
- * call), carries out mute, camera and flip, restarts a dropped connection and ends the call.
- * Session descriptions, candidates and the TURN credential are never logged.
+ * offer, trades candidates, follows the call's events, restarts a dropped connection and ends
+ * the call. The signalling (`CallSignalling`) and the media (`CallMedia`) are pieces of their
+ * own; this holds the connection, its attempts and timers, and the call's state.
  */
 export class TherapyCallController extends StateController<never, TherapyCallState> {
-  iceState: IceConnectionState | null = null;
-  therapistId = 0;
-  ownId = 0;
-  sessionId: JsonValue = null;
-  offer: SdpOffer | null = null;
-  caller: CallerInfo | null = null;
-  readonly localRenderer = new VideoRenderer();
-  readonly remoteRenderer = new VideoRenderer();
-  localStream: CallMediaStream | null = null;
-  connection: CallPeerConnection | null = null;
-  microphoneOn = true;
-  cameraOn = true;
-  frontCamera = true;
-  retries = 0;
-  /** The session id of a fetched offer record (the review of a call opened from the system UI takes it). */
-  offerRecordSessionId: number | null = null;
-
+  private readonly signalling: CallSignalling;
+  private readonly media: CallMedia;
+  private readonly parts: CallControllerParts;
+  private connection: CallPeerConnection | null = null;
+  private ice: IceConnectionState | null = null;
+  private retries = 0;
   private disposed = false;
+  private ended = false;
   private ownOfferPending = false;
   private pendingCandidates: RemoteIceCandidate[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private hangUpTimer: ReturnType<typeof setTimeout> | null = null;
-  private ended = false;
-  private readonly parts: CallControllerParts;
 
-  constructor(
-    private readonly repository: CallSignalingApi,
-    parts: Partial<CallControllerParts> = {},
-  ) {
+  constructor(repository: CallSignalingApi, parts: Partial<CallControllerParts> = {}) {
     super({ type: 'CallIdle' });
     this.parts = { ...defaultParts, ...parts };
+    this.signalling = new CallSignalling(repository, this.parts.userChannelName);
+    this.media = new CallMedia(this.parts.webrtc);
   }
 
+  // What the screen reads.
   get isDisposed(): boolean {
     return this.disposed;
+  }
+  get caller(): CallerInfo | null {
+    return this.signalling.caller;
+  }
+  get microphoneOn(): boolean {
+    return this.media.microphoneOn;
+  }
+  get cameraOn(): boolean {
+    return this.media.cameraOn;
+  }
+  get frontCamera(): boolean {
+    return this.media.frontCamera;
+  }
+  get localRenderer(): VideoRenderer {
+    return this.media.localRenderer;
+  }
+  get remoteRenderer(): VideoRenderer {
+    return this.media.remoteRenderer;
+  }
+  /** The session id a review takes: the route's, or on the paths without one the offer record's. */
+  reviewSessionId(routeSessionId: string | 0): string {
+    return this.signalling.reviewSessionId(routeSessionId);
   }
 
   private sleep(ms: number): Promise<void> {
@@ -124,52 +104,29 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     });
   }
 
-  scheduleMediaRefresh(): void {
+  private scheduleMediaRefresh(): void {
     void this.sleep(MEDIA_REFRESH_MS).then(
-      () => this.emit({ type: 'CallMediaUpdated' }),
+      () => this.emit({ type: 'CallMediaUpdated', media: this.media.view() }),
       () => undefined,
     );
   }
 
-  private get sessionText(): string {
-    return sessionIdText(this.sessionId);
-  }
-
   async startCall(id: number, ownId: number, offer: SdpOffer | null, caller: CallerInfo | null, sessionId: JsonValue): Promise<void> {
     if (this.disposed) return;
-    this.emit({ type: 'CallConnecting' });
-    this.ownId = ownId;
-    this.therapistId = id;
-    this.offer = offer;
-    this.sessionId = sessionId;
-    this.caller = caller;
+    this.emit({ type: 'CallConnecting', media: this.media.view() });
+    this.signalling.begin({ therapistId: id, ownId, offer, caller, sessionId });
     try {
       await this.sleep(1);
     } catch {
       return;
     }
-    this.localRenderer.initialise();
-    this.remoteRenderer.initialise();
+    this.media.initialise();
     this.scheduleMediaRefresh();
-    if (!this.offer) {
-      await this.fetchOffer();
+    if (!this.signalling.offer) {
+      await this.signalling.fetchOffer();
       this.scheduleMediaRefresh();
     }
     void this.setUpPeerConnection();
-  }
-
-  async fetchOffer(): Promise<void> {
-    AppLogger.warning('getting offer from remote');
-    try {
-      const { data } = await this.repository.getOffer(this.therapistId);
-      this.offer = data.sdpOffer;
-      this.therapistId = data.callerId;
-      this.sessionId = data.therapy_session_id;
-      this.offerRecordSessionId = data.therapy_session_id;
-      this.caller = data.therapist;
-    } catch (error) {
-      AppLogger.error('The call offer was not fetched: ' + describe(error));
-    }
   }
 
   /** The connection and camera of an earlier attempt go before a new one starts. */
@@ -177,14 +134,12 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     const connection = this.connection;
     this.connection = null;
     connection?.close();
-    const stream = this.localStream;
-    this.localStream = null;
-    stream?.release();
+    this.media.releaseStream();
     this.ownOfferPending = false;
     this.pendingCandidates = [];
   }
 
-  async setUpPeerConnection(): Promise<void> {
+  private async setUpPeerConnection(): Promise<void> {
     if (this.disposed) return;
     try {
       this.releaseConnection();
@@ -194,83 +149,50 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
         return;
       }
       this.connection = connection;
-      connection.onIceCandidate = (candidate) => this.onLocalCandidate(connection, candidate.candidate, candidate.sdpMid, candidate.sdpMLineIndex);
+      const current = () => !this.disposed && connection === this.connection;
+      connection.onIceCandidate = (c) => {
+        if (current() && c.candidate !== '') this.signalling.sendCandidate(c.candidate, c.sdpMid, c.sdpMLineIndex);
+      };
       connection.onIceConnectionStateChange = (state) => void this.onIceState(state);
       connection.onRemoteStream = (stream) => {
         if (connection !== this.connection) return;
-        this.remoteRenderer.setStream(stream);
+        this.media.showRemote(stream);
         this.scheduleMediaRefresh();
       };
-      const stream = await this.parts.webrtc.getUserMedia({
-        facingMode: this.frontCamera ? 'user' : 'environment',
-        minWidth: 640,
-        minHeight: 480,
-        minFrameRate: 30,
-      });
-      if (this.disposed || connection !== this.connection) {
-        stream.release();
-        return;
-      }
-      this.localStream = stream;
-      for (const track of [...stream.audioTracks(), ...stream.videoTracks()]) {
-        track.enabled = track.kind === 'audio' ? this.microphoneOn : this.cameraOn;
-        connection.addTrack(track, stream);
-        this.scheduleMediaRefresh();
-      }
-      this.localRenderer.setStream(stream);
-      this.scheduleMediaRefresh();
-      void this.subscribeUserChannel();
-      const offer = this.offer;
+      if (!(await this.media.send(connection, current, () => this.scheduleMediaRefresh()))) return;
+      void this.signalling.follow(this.onChannelEvent);
+      const offer = this.signalling.offer;
       if (!offer?.sdp) throw new Error('There is no offer to answer');
       await connection.setRemoteDescription({ type: offer.type ?? 'offer', sdp: offer.sdp });
       this.flushCandidates();
       const answer = await connection.createAnswer();
-      void connection.setLocalDescription(answer).catch((error: unknown) => AppLogger.error('The answer was not set: ' + describe(error)));
-      try {
-        await this.repository.answerCall(this.therapistId, { sdp: answer.sdp, type: answer.type }, String(this.ownId), this.sessionText);
-      } catch (error) {
-        AppLogger.error('answer-call failed: ' + describe(error));
-        throw error;
-      }
+      void connection.setLocalDescription(answer).catch((error: unknown) => AppLogger.error('The answer was not set: ' + errorText(error)));
+      await this.signalling.answer({ sdp: answer.sdp, type: answer.type });
       await this.sendOwnOffer(connection);
     } catch (error) {
       if (this.disposed) return;
-      AppLogger.error('The call set-up failed: ' + describe(error));
+      AppLogger.error('The call set-up failed: ' + errorText(error));
       if (error instanceof Error && error.stack) AppLogger.error(error.stack);
-      if (this.shouldGiveUp()) {
+      if (this.retries >= MAX_RETRIES) {
         this.emit({ type: 'CallConnectFailed' });
         return;
       }
+      this.retries += 1;
       void this.setUpPeerConnection();
-      this.emit({ type: 'CallReconnecting' });
+      this.emit({ type: 'CallReconnecting', media: this.media.view() });
     }
   }
 
   private async sendOwnOffer(connection: CallPeerConnection): Promise<void> {
-    AppLogger.warning('call OFFER started');
     try {
       const offer = await connection.createOffer();
       if (this.disposed || connection !== this.connection) return;
-      void connection.setLocalDescription(offer).catch((error: unknown) => AppLogger.error('The offer was not set: ' + describe(error)));
+      void connection.setLocalDescription(offer).catch((error: unknown) => AppLogger.error('The offer was not set: ' + errorText(error)));
       this.ownOfferPending = true;
-      void this.repository.makeCall(this.therapistId, this.ownId, this.sessionText, { sdp: offer.sdp, type: offer.type }).catch(() => undefined);
-      AppLogger.warning('call OFFER success');
+      this.signalling.sendOffer({ sdp: offer.sdp, type: offer.type });
     } catch (error) {
-      AppLogger.warning('call OFFER Failed: ' + describe(error));
+      AppLogger.warning('Our own offer failed: ' + errorText(error));
     }
-  }
-
-  shouldGiveUp(): boolean {
-    if (this.retries >= MAX_RETRIES) return true;
-    this.retries += 1;
-    return false;
-  }
-
-  private onLocalCandidate(connection: CallPeerConnection, candidate: string, sdpMid: string | null, index: number | null): void {
-    if (this.disposed || connection !== this.connection || candidate === '') return;
-    void this.repository
-      .sendIceCandidate(this.therapistId, { candidate, sdpMid: sdpMid ?? '', sdpMlineIndex: index }, String(this.ownId), this.sessionText)
-      .catch((error: unknown) => AppLogger.error('ice-candidate failed: ' + describe(error)));
   }
 
   private flushCandidates(): void {
@@ -278,178 +200,121 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     if (!connection?.hasRemoteDescription) return;
     const waiting = this.pendingCandidates;
     this.pendingCandidates = [];
-    for (const candidate of waiting) void connection.addIceCandidate(candidate).catch((error: unknown) => AppLogger.error('A candidate was refused: ' + describe(error)));
+    for (const candidate of waiting) void connection.addIceCandidate(candidate).catch((error: unknown) => AppLogger.error('A candidate was refused: ' + errorText(error)));
   }
 
   private async onIceState(state: IceConnectionState): Promise<void> {
     if (this.disposed) return;
-    this.iceState = state;
-    AppLogger.warning('ICE connection state: ' + state);
+    this.ice = state;
+    AppLogger.info('ICE connection state: ' + state);
     if (state !== 'disconnected' && state !== 'failed') return;
-    this.emit({ type: 'CallReconnecting' });
+    this.emit({ type: 'CallReconnecting', media: this.media.view() });
     await this.waitForReconnect();
     if (this.disposed) return;
-    if (this.iceState === 'connected' || this.iceState === 'completed') {
-      this.cameraOn = true;
-      this.emit({ type: 'CallConnected' });
+    if (isUp(this.ice)) {
+      this.media.cameraBackOn();
+      this.emit({ type: 'CallConnected', media: this.media.view(), ice: this.ice });
     } else {
       void this.hangUp();
     }
   }
 
-  async waitForReconnect(): Promise<void> {
+  private async waitForReconnect(): Promise<void> {
     try {
       await this.sleep(RECONNECT_WAIT_MS);
-      if (this.iceState === 'connected' || this.iceState === 'completed') return;
-      await this.restartCall();
+      if (isUp(this.ice)) return;
+      AppLogger.info('The call reconnects');
+      this.releaseConnection();
+      const { therapistId, ownId, offer, caller, sessionId } = this.signalling;
+      await this.startCall(therapistId, ownId, offer, caller, sessionId);
       await this.sleep(RECONNECT_GRACE_MS);
     } catch {
       // A failure (or the end of the call) ends the wait.
     }
   }
 
-  async restartCall(): Promise<void> {
-    AppLogger.info('CALL RECONNECTING');
-    this.releaseConnection();
-    await this.startCall(this.therapistId, this.ownId, this.offer, this.caller, this.sessionId);
-    AppLogger.info('CALL RECONNECTING TRIGGERED');
-  }
-
-  async subscribeUserChannel(): Promise<void> {
-    if (this.disposed) return;
-    try {
-      await followChannel(this.parts.userChannelName(), this.onChannelEvent);
-    } catch (error) {
-      ErrorReporting.report(error, error instanceof Error ? error.stack : undefined);
-    }
-  }
-
-  /** Whether an event's ids, where it names them, are this call's. */
-  private isThisCall(callerId: JsonValue | undefined, sessionId: JsonValue | undefined): boolean {
-    if (callerId !== undefined && callerId !== null && String(callerId) !== String(this.therapistId)) return false;
-    if (sessionId !== undefined && sessionId !== null && String(sessionId) !== this.sessionText) return false;
-    return true;
-  }
-
   readonly onChannelEvent = (event: RealtimeEvent): void => {
-    if (this.disposed || event.channelName !== this.parts.userChannelName()) return;
-    AppLogger.warning('Event from server: ' + event.eventName);
+    if (this.disposed || event.channelName !== this.signalling.ownChannel) return;
+    AppLogger.debug('Call event: ' + event.eventName);
     try {
-      switch (event.eventName) {
-        case 'IceCandidate':
-          this.onRemoteCandidate(event.data);
+      const message = this.signalling.read(event);
+      if (message === null) return;
+      switch (message.kind) {
+        case 'candidate':
+          this.onRemoteCandidate(message.candidate);
           break;
-        case 'callAnswered':
-          void this.onAnswered(CallSignal.fromEventData(event.data));
+        case 'answered':
+          void this.onAnswered(message.answer);
           break;
-        case 'callAction': {
-          const signal = CallSignal.fromEventData(event.data);
-          if (this.isThisCall(signal.callerId, signal.therapy_session_id)) this.emit({ type: 'CallRemoteAction', signal });
+        case 'action':
+          this.emit({ type: 'CallRemoteAction', signal: message.signal });
           break;
-        }
-        case 'callEnded':
-          this.onEnded(event.data);
-          break;
-        default:
+        case 'ended':
+          this.onEnded(message.autoEnded);
           break;
       }
     } catch (error) {
-      AppLogger.error(`The call event ${event.eventName} could not be read: ${describe(error)}`);
+      AppLogger.error(`The call event ${event.eventName} could not be read: ${errorText(error)}`);
     }
   };
 
-  private onRemoteCandidate(data: string): void {
-    const signal = IceCandidateSignal.fromEventData(data);
-    const sessionId = (JSON.parse(data) as { therapy_session_id?: JsonValue }).therapy_session_id;
-    if (!this.isThisCall(signal.callerId, sessionId)) return;
-    const { candidate, sdpMid, sdpMLineIndex } = signal.iceCandidate;
+  private onRemoteCandidate(candidate: RemoteIceCandidate): void {
     const connection = this.connection;
     if (!connection?.hasRemoteDescription) {
       // Before the remote description a candidate cannot be used yet: it waits for it.
-      this.pendingCandidates.push({ candidate, sdpMid, sdpMLineIndex });
+      this.pendingCandidates.push(candidate);
       return;
     }
-    void connection.addIceCandidate({ candidate, sdpMid, sdpMLineIndex }).catch((error: unknown) => AppLogger.error('A candidate was refused: ' + describe(error)));
-    AppLogger.info('Added iceCandidate to rtcPeerConnection');
+    void connection.addIceCandidate(candidate).catch((error: unknown) => AppLogger.error('A candidate was refused: ' + errorText(error)));
   }
 
-  private async onAnswered(signal: CallSignal): Promise<void> {
-    if (!this.isThisCall(signal.callerId, signal.therapy_session_id)) return;
+  private async onAnswered(answer: DescriptionMap): Promise<void> {
     const connection = this.connection;
     // An answer nobody asked for (no own offer waiting) would break the connection's state.
-    if (!this.ownOfferPending || !connection || !signal.sdpAnswer?.sdp) return;
+    if (!this.ownOfferPending || !connection) return;
     this.ownOfferPending = false;
-    await connection.setRemoteDescription({ type: signal.sdpAnswer.type ?? 'answer', sdp: signal.sdpAnswer.sdp });
+    await connection.setRemoteDescription(answer);
     if (this.disposed) return;
     this.flushCandidates();
-    this.postCallAction('videoStateChanged', this.cameraOn);
-    this.postCallAction('audioStateChanged', this.microphoneOn);
-    this.iceState = 'connected';
-    this.emit({ type: 'CallConnected' });
+    this.postCallAction('videoStateChanged', this.media.cameraOn);
+    this.postCallAction('audioStateChanged', this.media.microphoneOn);
+    this.ice = 'connected';
+    this.emit({ type: 'CallConnected', media: this.media.view(), ice: this.ice });
   }
 
-  private onEnded(data: string): void {
-    const parsed = JSON.parse(data) as { callerId?: JsonValue; therapy_session_id?: JsonValue };
-    if (!this.isThisCall(parsed.callerId, parsed.therapy_session_id)) return;
-    const { autoEnded } = readCallEnded(data);
+  private onEnded(autoEnded: boolean): void {
     // Ended here already (the hang-up's limit): a late end changes nothing.
     if (this.ended) return;
-    AppLogger.warning('CALL ENDED VALUE : ' + String(autoEnded));
+    AppLogger.info(`The call ended (${autoEnded ? 'by the service' : 'by the therapist'})`);
     this.stopHangUpLimit();
     this.ended = true;
     if (autoEnded) {
-      AppLogger.warning('AUTO ENABLED TRUE ');
       this.dispose();
       this.emit({ type: 'CallAutoEnded' });
       this.parts.endAllCalls();
     } else {
-      AppLogger.warning('AUTO ENABLED FALSE ');
-      AppLogger.warning('ENDED');
       this.emit({ type: 'CallEndedByTherapist' });
       this.parts.endAllCalls();
       this.releaseMedia();
     }
   }
 
-  postCallAction(action: CallAction, on: boolean): void {
-    if (this.disposed) return;
-    AppLogger.warning('call ACTION SESSION ID ' + this.sessionText);
-    void this.repository
-      .postCallAction(this.ownId, this.therapistId, this.sessionText, action, on ? 'enabled' : 'disabled')
-      .catch((error: unknown) => AppLogger.error('call-action failed: ' + describe(error)));
+  private postCallAction(action: CallAction, on: boolean): void {
+    if (!this.disposed) this.signalling.sendAction(action, on);
   }
 
   toggleMicrophone(): void {
-    this.microphoneOn = !this.microphoneOn;
-    for (const track of this.localStream?.audioTracks() ?? []) {
-      void this.parts.webrtc.setSpeakerphone(true).catch(() => undefined);
-      track.enabled = this.microphoneOn;
-    }
-    this.postCallAction('audioStateChanged', this.microphoneOn);
+    this.postCallAction('audioStateChanged', this.media.toggleMicrophone());
     this.scheduleMediaRefresh();
   }
 
   toggleCamera(): void {
-    this.cameraOn = !this.cameraOn;
-    const stream = this.localStream;
-    for (const track of stream?.videoTracks() ?? []) {
-      track.enabled = this.cameraOn;
-      // Sent already: the adapter leaves it as it is.
-      if (stream) this.connection?.addTrack(track, stream);
-    }
-    this.postCallAction('videoStateChanged', this.cameraOn);
+    this.postCallAction('videoStateChanged', this.media.toggleCamera(this.connection));
     this.scheduleMediaRefresh();
   }
 
   switchCamera(): void {
-    this.frontCamera = !this.frontCamera;
-    const stream = this.localStream;
-    if (stream && stream.videoTracks().length > 0) {
-      void this.parts.webrtc
-        .switchCamera(stream, this.connection, this.frontCamera ? 'user' : 'environment')
-        .then(() => this.localRenderer.setStream(stream))
-        .catch((error: unknown) => AppLogger.error('The camera was not switched: ' + describe(error)));
-    }
+    this.media.switchCamera(this.connection);
     this.scheduleMediaRefresh();
   }
 
@@ -457,20 +322,18 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     this.emit({ type: 'CallHangingUp' });
     try {
       this.parts.endAllCalls();
-      const request = this.disposed
-        ? Promise.resolve()
-        : this.repository.endCall(this.therapistId, this.ownId, this.sessionText, String(this.ownId));
+      const request = this.disposed ? Promise.resolve() : this.signalling.endCall();
       this.releaseMedia();
       // The screen leaves on the service's "callEnded"; without one in time (or when the request
       // fails) the call ends here.
       this.stopHangUpLimit();
       this.hangUpTimer = setTimeout(() => this.endWithoutService(), HANG_UP_LIMIT_MS);
       request.catch((error: unknown) => {
-        AppLogger.error('end-call failed: ' + describe(error));
+        AppLogger.error('end-call failed: ' + errorText(error));
         this.endWithoutService();
       });
     } catch (error) {
-      AppLogger.error('The hang-up failed: ' + describe(error));
+      AppLogger.error('The hang-up failed: ' + errorText(error));
       this.emit({ type: 'CallHangUpFailed' });
     }
   }
@@ -487,13 +350,10 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     this.emit({ type: 'CallEndedByTherapist' });
   }
 
-  /** Closes the connection and turns the microphone and camera off; may run again. */
-  releaseMedia(): void {
+  /** Closes the connection and turns the microphone and camera off and lets go of them; may run again. */
+  private releaseMedia(): void {
     this.connection?.close();
-    for (const track of [...(this.localStream?.audioTracks() ?? []), ...(this.localStream?.videoTracks() ?? [])]) track.enabled = false;
-    this.microphoneOn = false;
-    this.cameraOn = false;
-    this.remoteRenderer.dispose();
+    this.media.turnOff();
   }
 
   requestReview(caller: CallerInfo, sessionId: string): void {
@@ -515,17 +375,9 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopHangUpLimit();
-    this.localRenderer.dispose();
-    this.remoteRenderer.dispose();
     this.releaseConnection();
-    if (first) {
-      void RealtimeClient.client
-        .then((client) => {
-          const channel = client?.channel(this.parts.userChannelName());
-          if (channel?.onEvent === this.onChannelEvent) channel.onEvent = null;
-        })
-        .catch(() => undefined);
-    }
+    this.media.dispose();
+    if (first) this.signalling.unfollow();
     this.parts.endAllCalls();
   }
 }

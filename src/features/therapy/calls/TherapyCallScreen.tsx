@@ -12,7 +12,6 @@ import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelper
 import { showSessionReviewSheet } from '@/features/therapy/review/SessionReviewSheet';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { sessionIdText } from './callRequests';
 import { PLACEHOLDER_CALLER } from './CallSignalRecords';
 import { type CallPhase, EndSessionConfirmDialog, LocalVideoPane, RemoteVideoView, SessionEndedDialog } from './CallViews';
 import { TherapyCallController, type TherapyCallState } from './TherapyCallController';
@@ -21,12 +20,6 @@ export const START_DELAY_MS = 300;
 export const CONNECT_FAILED_TEXT = 'Call connecting failed';
 
 const endAllCalls = () => void CallNotificationService.endAllCalls();
-
-/** The session id a review takes: the route's, or on the paths without one the offer record's. */
-export function reviewSessionId(routeSessionId: string | 0, controller: TherapyCallController): string {
-  if (routeSessionId !== 0) return routeSessionId;
-  return controller.offerRecordSessionId !== null ? String(controller.offerRecordSessionId) : sessionIdText(controller.sessionId);
-}
 
 /**
  * The video call with the therapist: the therapist above, the person below with the controls.
@@ -58,7 +51,7 @@ export function TherapyCallScreen({ args }: RouteScreenProps<TherapyCallArgs>) {
       loading.current = null;
       const result = await UiHelpers.showRoundedDialog<boolean>((close) => <SessionEndedDialog caller={caller} close={close} />, { ignoreTapOutside: true });
       if (left.current) return;
-      if (result === true) controller.requestReview(caller, reviewSessionId(args.sessionId, controller));
+      if (result === true) controller.requestReview(caller, controller.reviewSessionId(args.sessionId));
       else controller.closeCallScreen();
     };
 

@@ -13,7 +13,6 @@ import { TherapySessionController } from '@/features/therapy/state/TherapySessio
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { TherapistProfileScreen } from '../profile/TherapistProfileScreen';
-import { TherapyScreen } from '../screen/TherapyScreen';
 import { TherapyBackground } from '../screen/TherapyBackground';
 import { MatchCard } from './MatchCard';
 
@@ -40,7 +39,7 @@ export function AcceptTherapistScreen() {
     seen.current = state;
     const n = state.response.data.length;
     ProductAnalytics.client?.track('Performed Therapist Search', { 'Therapists Found': n !== 0 ? `${n} Therapists` : state.response.message });
-    if (n === 0) UiHelpers.showNoTherapistDialog(state.response.message, () => void AppRouter.pushPage(() => <TherapyScreen />), match);
+    if (n === 0) UiHelpers.showNoTherapistDialog(state.response.message, () => void AppRouter.push('therapyScreen'), match);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   useControllerListener(controller, (s) => {

@@ -13,7 +13,6 @@ import { AppText, GradientButton } from '@/core/ui/kit';
 import { Spinner, UiHelpers } from '@/core/ui/overlays';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { AcceptTherapistScreen } from '../matching/AcceptTherapistScreen';
 import { isMultiChoice } from './preferenceQuestions';
 import { PreferenceQuestionCard } from './PreferenceQuestionCard';
 import { TherapyPreferencesController } from './TherapyPreferencesController';
@@ -45,7 +44,7 @@ export function UserPreferenceScreen({ flow, intent, matchAfterSave = false, clo
       if (flow === 'signup') AppRouter.go('menuScreen');
     }
   });
-  const navigator = { close, pushAcceptTherapist: () => void AppRouter.pushPage(() => <AcceptTherapistScreen />) };
+  const navigator = { close, pushAcceptTherapist: () => void AppRouter.push('acceptTherapistScreen') };
   return (
     <SafeAreaView testID="screen-userPreferenceScreen" style={{ flex: 1, backgroundColor: '#F8F8F9' }}>
       <Pressable testID="preferences-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={{ margin: 10, width: 40 }}>

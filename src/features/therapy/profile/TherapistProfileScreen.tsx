@@ -19,7 +19,7 @@ import { TherapistRatingLabel } from '../matching/TherapistRatingLabel';
 import { openUserPreferenceScreen } from '../preferences/UserPreferenceScreen';
 import { BUY_MORE_BACKGROUND } from '../screen/BuyMoreSessionsSheet';
 import { TherapyBackground } from '../screen/TherapyBackground';
-import { useBalanceState, useBuyMoreSheet } from '../screen/TherapyScreen';
+import { useBalanceState, useBuyMoreSheet } from '../state/balance';
 import { isOwnTherapist, profileValues, TherapistContactFactory } from './profileValues';
 import { TherapistAboutSection, TherapistReviewsSection, TherapistSpecializationsSection } from './TherapistSections';
 

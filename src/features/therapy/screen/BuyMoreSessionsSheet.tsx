@@ -6,8 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText } from '@/core/ui/kit';
 import { HandleBar, UiHelpers } from '@/core/ui/overlays';
-import { PackageArea } from '@/features/account/packages/SlotPackageList';
-import { AccountTokens } from '@/features/account/tokens';
+import { PackageArea, AccountTokens } from '@/features/account';
 
 /** The package card marked as selected, kept by the screen across openings of its sheet. */
 export interface SelectedPackage {

@@ -6,12 +6,12 @@ import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { Tokens } from '@/core/locator/tokens';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
-import { useControllerState, useLatestState } from '@/core/state/StateController';
+import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, ErrorRetryView, GradientButton, PillTabBar, RoundedOutlinedButton, VelnixAppBar } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
-import { SessionFlow, type TherapySessionState } from '@/features/therapy/state/TherapySessionController';
+import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { openChooseDateSheet } from '../booking/openChooseDateSheet';
@@ -19,35 +19,12 @@ import { openUserPreferenceScreen } from '../preferences/UserPreferenceScreen';
 import { TherapistProfileScreen } from '../profile/TherapistProfileScreen';
 import { SessionPicture } from '../sessions/sessionPictures';
 import { SessionHistoryTab, UpcomingSessionsTab } from '../sessions/SessionTabs';
-import { BUY_MORE_BACKGROUND, openBuyMoreSessionsSheet, type SelectedPackage } from './BuyMoreSessionsSheet';
+import { type BalanceState, useBalanceState, useBuyMoreSheet } from '../state/balance';
+import { BUY_MORE_BACKGROUND } from './BuyMoreSessionsSheet';
 import { TherapyBackground } from './TherapyBackground';
 
 const TABS = [{ label: 'Upcoming', height: 60 }, { label: 'History', height: 60 }];
 const NETWORK_MESSAGE = 'Ooops something went wrong ensure you have a good network and retry.';
-const BALANCE_STATES: readonly TherapySessionState['type'][] = ['SlotBalanceLoading', 'SlotBalanceLoaded', 'SlotBalanceFailed'];
-type BalanceState = Extract<TherapySessionState, { type: 'SlotBalanceLoading' | 'SlotBalanceLoaded' | 'SlotBalanceFailed' }>;
-
-/** The latest balance state of the app-wide controller (its state at creation included), or null before any. */
-export function useBalanceState(): BalanceState | null {
-  return useLatestState(serviceLocator.get(TherapyTokens.TherapySessionController), (s): s is BalanceState => BALANCE_STATES.includes(s.type));
-}
-
-/** The buy-more sheet's gate: at most one open, and the card marked selected kept between openings. */
-export function useBuyMoreSheet(background: string) {
-  const open = useRef(false);
-  const selected = useRef<SelectedPackage>({ current: 1 }).current;
-  return {
-    isOpen: () => open.current,
-    /** Tracks the trigger when it has details and the prompt when the credits are given; then opens the sheet. */
-    show(details: string | null, available: number | null): void {
-      if (details !== null) ProductAnalytics.client?.track('Buy more sessions triggered', { 'Event Details': details });
-      open.current = true;
-      if (available !== null) ProductAnalytics.client?.track('Buy more sessions prompt', { 'Available slot': available });
-      openBuyMoreSessionsSheet({ selected, background, onClosed: () => (open.current = false) });
-    },
-  };
-}
-
 /** The therapy tab: credits left, the upcoming and past sessions, and the actions that fit the person. */
 export function TherapyScreen() {
   const { w, h, sp } = useDesignScale();

@@ -188,20 +188,11 @@ export class TherapySessionController extends StateController<TherapySessionEven
     void serviceLocator.get(Tokens.UserController).add({ type: 'UserFetchRequested' });
   }
 
-  private async request<R>(
-    [loading, success, failure]: readonly [string, string, string],
-    run: () => Promise<R>,
-    onSuccess?: () => void,
-  ): Promise<void> {
-    this.emit({ type: loading } as TherapySessionState);
-    try {
-      const response = await run();
-      onSuccess?.();
-      this.emit({ type: success, response } as TherapySessionState);
-    } catch (error) {
-      AppLogger.error(`${failure}: ${errorText(error)}`);
-      this.emit({ type: failure, message: errorText(error) } as TherapySessionState);
-    }
+  private request<R>(states: readonly [TherapySessionState['type'], TherapySessionState['type'], TherapySessionState['type']], run: () => Promise<R>, onSuccess?: () => void): Promise<void> {
+    return this.runRequest(states, run, {
+      keep: onSuccess,
+      logFailure: (error) => AppLogger.error(`${states[2]}: ${errorText(error)}`),
+    });
   }
 
   /** A reply that says it did not succeed is a failure with its own message. */

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { type Tagged } from '@/core/state/StateController';
 import { AuthTokens } from '@/features/auth/tokens';
 import { SignUpController } from '@/features/auth/state/controllers';
 
@@ -19,7 +20,7 @@ import {
   emailCheck,
   nicknameCheck,
 } from './answerChecks';
-import { useAnswerRequest, useOwnController } from './answerRequest';
+import { type SuccessReactions, useAnswerRequest, useOwnController, type Watched } from './answerRequest';
 import { TypedAnswer } from './TypedAnswer';
 
 // The typed answers of the bot chat: nickname, e-mails, e-mailed codes and the year of birth.
@@ -46,20 +47,35 @@ export function NicknameAnswer({ line }: AnswerViewProps) {
   );
 }
 
-export function LoginEmailAnswer({ line }: AnswerViewProps) {
-  const chat = useBotChat();
-  const login = AuthSingletons.login();
+/**
+ * An e-mail typed and sent with one request of `controller`; once the request succeeds,
+ * `answered` gets the trimmed address (the loading dialog and the error toast come with it).
+ */
+function EmailRequestAnswer<S extends Tagged>({
+  line,
+  testID,
+  controller,
+  states,
+  send,
+  answered,
+}: AnswerViewProps & {
+  testID: string;
+  controller: Watched<S>;
+  /** The request's loading, success and failure states. */
+  states: readonly [loading: S['type'], succeeded: S['type'], failed: S['type']];
+  send: (email: string) => void;
+  answered: (email: string) => void;
+}) {
   const sent = useRef('');
-  const request = useAnswerRequest(login, {
-    loading: ['LoginPreviewLoading'],
-    succeeded: {
-      LoginPreviewLoaded: () => void chat.answer(sent.current, { loginStage: LoginStage.PASSCODE }),
-    },
-    failed: ['LoginPreviewFailed'],
+  const [loading, succeeded, failed] = states;
+  const request = useAnswerRequest(controller, {
+    loading: [loading],
+    succeeded: { [succeeded]: () => answered(sent.current) } as unknown as SuccessReactions<S>,
+    failed: [failed],
   });
   return (
     <TypedAnswer
-      testID="login-email-answer"
+      testID={testID}
       line={line}
       hint={EMAIL_HINT}
       validator={emailCheck}
@@ -67,8 +83,23 @@ export function LoginEmailAnswer({ line }: AnswerViewProps) {
       onSubmit={(text) => {
         const email = text.trim();
         sent.current = email;
-        request.start(() => void login.add({ type: 'LoginPreviewRequested', email }));
+        request.start(() => send(email));
       }}
+    />
+  );
+}
+
+export function LoginEmailAnswer({ line }: AnswerViewProps) {
+  const chat = useBotChat();
+  const login = AuthSingletons.login();
+  return (
+    <EmailRequestAnswer
+      line={line}
+      testID="login-email-answer"
+      controller={login}
+      states={['LoginPreviewLoading', 'LoginPreviewLoaded', 'LoginPreviewFailed']}
+      send={(email) => void login.add({ type: 'LoginPreviewRequested', email })}
+      answered={(email) => void chat.answer(email, { loginStage: LoginStage.PASSCODE })}
     />
   );
 }
@@ -76,28 +107,16 @@ export function LoginEmailAnswer({ line }: AnswerViewProps) {
 export function SignupEmailAnswer({ line }: AnswerViewProps) {
   const chat = useBotChat();
   const own = useOwnSignUpController();
-  const sent = useRef('');
-  const request = useAnswerRequest(own, {
-    loading: ['SignUpOtpSending'],
-    succeeded: {
-      SignUpOtpSent: () => {
-        AuthSingletons.signUp().updateDraft({ email: sent.current });
-        void chat.answer(sent.current, { signupStage: SignupStage.EMAIL_VERIFICATION });
-      },
-    },
-    failed: ['SignUpOtpSendFailed'],
-  });
   return (
-    <TypedAnswer
-      testID="signup-email-answer"
+    <EmailRequestAnswer
       line={line}
-      hint={EMAIL_HINT}
-      validator={emailCheck}
-      isBusy={request.isPending}
-      onSubmit={(text) => {
-        const email = text.trim();
-        sent.current = email;
-        request.start(() => void own.add({ type: 'SignUpOtpRequested', email }));
+      testID="signup-email-answer"
+      controller={own}
+      states={['SignUpOtpSending', 'SignUpOtpSent', 'SignUpOtpSendFailed']}
+      send={(email) => void own.add({ type: 'SignUpOtpRequested', email })}
+      answered={(email) => {
+        AuthSingletons.signUp().updateDraft({ email });
+        void chat.answer(email, { signupStage: SignupStage.EMAIL_VERIFICATION });
       }}
     />
   );
@@ -154,26 +173,14 @@ export function BirthYearAnswer({ line }: AnswerViewProps) {
 export function ResetEmailAnswer({ line }: AnswerViewProps) {
   const chat = useBotChat();
   const reset = AuthSingletons.passwordReset();
-  const sent = useRef('');
-  const request = useAnswerRequest(reset, {
-    loading: ['ForgotPasswordLoading'],
-    succeeded: {
-      ForgotPasswordSent: () => void chat.answer(sent.current, { passwordResetStage: PasswordResetStage.OTP }),
-    },
-    failed: ['ForgotPasswordFailed'],
-  });
   return (
-    <TypedAnswer
-      testID="reset-email-answer"
+    <EmailRequestAnswer
       line={line}
-      hint={EMAIL_HINT}
-      validator={emailCheck}
-      isBusy={request.isPending}
-      onSubmit={(text) => {
-        const email = text.trim();
-        sent.current = email;
-        request.start(() => void reset.add({ type: 'ForgotPasswordRequested', email }));
-      }}
+      testID="reset-email-answer"
+      controller={reset}
+      states={['ForgotPasswordLoading', 'ForgotPasswordSent', 'ForgotPasswordFailed']}
+      send={(email) => void reset.add({ type: 'ForgotPasswordRequested', email })}
+      answered={(email) => void chat.answer(email, { passwordResetStage: PasswordResetStage.OTP })}
     />
   );
 }

@@ -13,9 +13,13 @@ import { ProfileController } from '@/features/account/state/controllers';
 import type { ProfileRepositoryInterface } from '@/features/account/data/repositories';
 import { AvatarListResponse } from '@/features/account/models/AvatarModel';
 import { screenOf } from '@/root/routeTable';
+import { provideSharedViews } from '@/root/sharedViews';
 import { avatarJson, avatarList } from '@/features/account/__tests__/avatarFixtures';
 
 export { advance, MIRA, setUpKit, tearDownKit, WRONG_CODE_MESSAGE, WRONG_PIN_MESSAGE, UNKNOWN_EMAIL_MESSAGE } from '@/features/auth/botchat/views/__tests__/botChatViewKit';
+
+// The app hands sign-up its avatar picker at start-up; so do these tests.
+provideSharedViews();
 
 /** Routes whose real screens the tests open; every other route is a named empty page. */
 const CHAIN_ROUTES = new Set([

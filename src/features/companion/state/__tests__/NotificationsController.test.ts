@@ -5,12 +5,13 @@ import { FakeApi } from '@/features/companion/home/__tests__/homeKit';
 import { NotificationsRepository } from '@/features/companion/data/NotificationsRepository';
 import { detailJson, listJson, notificationJson } from '@/features/companion/notifications/__tests__/notificationFixtures';
 
-import { NotificationsController, type NotificationsState } from '../NotificationsController';
+import { NotificationsController, type NotificationsEffect, type NotificationsState } from '../NotificationsController';
 
 let api: FakeApi;
 let logout: () => void;
 let controller: NotificationsController;
 let states: string[];
+let effects: NotificationsEffect[];
 
 beforeEach(() => {
   api = new FakeApi();
@@ -22,6 +23,8 @@ beforeEach(() => {
   });
   states = [];
   controller.subscribe((s: NotificationsState) => states.push(s.type));
+  effects = [];
+  controller.effects.subscribe((e) => effects.push(e));
 });
 
 const unreadAndRead = listJson(notificationJson('1', 'badge'), notificationJson('2', 'worksheet', { read_at: '2026-01-01T00:00:00Z' }));
@@ -39,7 +42,7 @@ describe('NotificationsController', () => {
     expect(api.calls[0]).toEqual({ path: '/notifications/list', method: RequestMethod.get });
   });
 
-  test('marking read changes the kept entry at once and tells the service; a failed read keeps it read', async () => {
+  test('marking read puts a read copy in the kept list and the list shown at once and tells the service; a failed read keeps it read', async () => {
     api.reply('/notifications/list', unreadAndRead);
     api.reply('/notifications/1/show', detailJson('1'), new ApiError('Unauthorized'));
     await controller.add({ type: 'FetchNotificationsEvent' });
@@ -48,13 +51,16 @@ describe('NotificationsController', () => {
     const entry = controller.notifications[0]!;
     controller.markRead(entry);
     expect(controller.hasUnread).toBe(false);
-    expect(entry.read_at).toBeInstanceOf(Date);
+    // The bell hears of it at once (the read and its failure are effects: they change no dot).
+    expect(marks.length).toBeGreaterThanOrEqual(1);
+    expect(controller.notifications[0]!.read_at).toBeInstanceOf(Date);
+    expect(controller.state).toMatchObject({ type: 'NotificationsLoadedState', response: { data: [{ id: '1', read_at: expect.any(Date) }, { id: '2' }] } });
+    expect(entry.read_at).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
-    expect(controller.state).toMatchObject({ type: 'NotificationReadState', response: { data: { id: '1' } } });
+    expect(effects.at(-1)).toMatchObject({ type: 'NotificationReadState', response: { data: { id: '1' } } });
     await controller.add({ type: 'ReadNotificationEvent', id: '1' });
-    expect(controller.state).toEqual({ type: 'NotificationReadErrorState', message: 'Unauthorized' });
+    expect(effects.at(-1)).toEqual({ type: 'NotificationReadErrorState', message: 'Unauthorized' });
     expect(controller.hasUnread).toBe(false);
-    expect(marks.length).toBeGreaterThanOrEqual(3);
     expect(states.filter((s) => s === 'NotificationsLoadingState')).toHaveLength(1);
     expect(api.calls.filter((c) => c.path.endsWith('/show'))).toEqual([
       { path: '/notifications/1/show', method: RequestMethod.get, data: { id: '1' } },
@@ -65,9 +71,9 @@ describe('NotificationsController', () => {
   test('an id goes as one percent-encoded path segment; one that makes no segment is refused', async () => {
     api.reply('/notifications/a%2F..%2Fb%3Fx%3D1/show', detailJson('a/../b?x=1'));
     await controller.add({ type: 'ReadNotificationEvent', id: 'a/../b?x=1' });
-    expect(controller.state.type).toBe('NotificationReadState');
+    expect(effects.at(-1)?.type).toBe('NotificationReadState');
     await controller.add({ type: 'ReadNotificationEvent', id: '..' });
-    expect(controller.state.type).toBe('NotificationReadErrorState');
+    expect(effects.at(-1)?.type).toBe('NotificationReadErrorState');
     expect(api.paths()).toEqual(['/notifications/a%2F..%2Fb%3Fx%3D1/show']);
   });
 
@@ -76,9 +82,11 @@ describe('NotificationsController', () => {
     api.reply('/notifications/clear-all', new ApiError('Oops!, Something went wrong, Please try again'), { message: 'Cleared', data: null, success: true, code: 200 });
     await controller.add({ type: 'FetchNotificationsEvent' });
     await controller.add({ type: 'ClearNotificationsEvent' });
-    expect(controller.state).toEqual({ type: 'NotificationsClearErrorState', message: 'Oops!, Something went wrong, Please try again' });
+    expect(effects.at(-1)).toEqual({ type: 'NotificationsClearErrorState', message: 'Oops!, Something went wrong, Please try again' });
     await controller.add({ type: 'ClearNotificationsEvent' });
-    expect(controller.state).toEqual({ type: 'NotificationsClearedState', reply: { message: 'Cleared', data: null, success: true, code: 200 } });
+    expect(effects.map((e) => e.type)).toEqual(['NotificationsClearingState', 'NotificationsClearErrorState', 'NotificationsClearingState', 'NotificationsClearedState']);
+    expect(effects.at(-1)).toEqual({ type: 'NotificationsClearedState', reply: { message: 'Cleared', data: null, success: true, code: 200 } });
+    expect(controller.state.type).toBe('NotificationsLoadedState');
     expect(controller.notifications).toHaveLength(2);
     expect(api.calls.filter((c) => c.path === '/notifications/clear-all')).toEqual([
       { path: '/notifications/clear-all', method: RequestMethod.post },

@@ -12,6 +12,7 @@ import { SessionFlow, TherapySessionController } from '@/features/therapy/state/
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { ChooseTimeSection } from '../ChooseTimeSection';
+import { openChooseDateSheet } from '../openChooseDateSheet';
 import { ConfirmSessionSheet } from '../ConfirmSessionSheet';
 
 const ok = (data: unknown) => ({ message: 'ok', data, success: true, code: 200 });
@@ -27,7 +28,7 @@ let bookingOutcome: 'ok' | 'refused';
 function fakeRepository(): TherapySessionApi {
   return {
     fetchAvailability: async (date: string) => (sent.push(['availability', date]), { ...ok(null), data: new Map([['a', slot('10:00 AM')], ['b', slot('1:00 PM')]]) }),
-    fetchAvailableDates: async () => ({ ...ok(null), data: [] }),
+    fetchAvailableDates: async () => (sent.push(['dates', null]), { ...ok(null), data: [new Date(2025, 3, 7), new Date(2025, 3, 9)] }),
     fetchUpcomingSessions: async () => {
       throw new Error('not in this test');
     },
@@ -69,6 +70,24 @@ afterEach(() => {
 });
 
 const settle = async () => act(async () => void jest.advanceTimersByTime(1000));
+
+describe('the date sheet', () => {
+  test('asks the service for the offered days once per opening, also while a day and its times are shown', async () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    act(() => void openChooseDateSheet({ title: 'Schedule session' }));
+    await settle();
+    expect(screen.getByTestId('booking-calendar')).toBeTruthy();
+    fireEvent(screen.getByTestId('booking-calendar'), 'onDayPress', { dateString: '2025-04-07' });
+    await settle();
+    expect(screen.getByTestId('time-slot-10:00 AM')).toBeTruthy();
+    expect(sent.filter(([kind]) => kind === 'dates')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('choose-date-close'));
+    await settle();
+    act(() => void openChooseDateSheet({ title: 'Schedule session' }));
+    await settle();
+    expect(sent.filter(([kind]) => kind === 'dates')).toHaveLength(2);
+  });
+});
 
 describe('the time section', () => {
   test('asks for the day’s slots, toggles "Continue" with the slot and puts day and time in the draft', async () => {

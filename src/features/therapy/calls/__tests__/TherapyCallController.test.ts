@@ -174,7 +174,7 @@ describe('starting', () => {
     expect(signaling.requests[1]).toEqual(['answer-call', 9, { sdp: 'v=0 answer', type: 'answer' }, '1', '502']);
     expect(signaling.requests[2]!.slice(0, 4)).toEqual(['make-call', 9, 1, '502']);
     expect(controller.caller).toEqual(CALLER);
-    expect(controller.offerRecordSessionId).toBe(502);
+    expect(controller.reviewSessionId(0)).toBe('502');
   });
 
   it('three failed set-ups: reconnecting twice, then failed; a retry releases the earlier connection and camera', async () => {
@@ -283,7 +283,8 @@ describe('media', () => {
 describe('a dropped connection', () => {
   it('back within 20 s: reconnecting, no restart, and then connected with the camera on', async () => {
     const connection = await started();
-    controller.cameraOn = false;
+    controller.toggleCamera();
+    expect(controller.cameraOn).toBe(false);
     connection.state('disconnected');
     connection.state('connected');
     await jest.advanceTimersByTimeAsync(RECONNECT_WAIT_MS);
@@ -330,6 +331,18 @@ describe('hanging up', () => {
     expect(states.at(-1)).toBe('CallEndedByTherapist');
     event('callEnded', { auto_ended: false });
     expect(states.filter((s) => s === 'CallEndedByTherapist')).toHaveLength(1);
+  });
+
+  it('lets go of the camera, the connection and both pictures at once; closing the screen leaves no timer', async () => {
+    const connection = await started();
+    controller.hangUp();
+    expect(connection.closed).toBeGreaterThan(0);
+    expect(webrtc.streams.map((s) => s.released)).toEqual([1]);
+    expect([controller.localRenderer.stream, controller.remoteRenderer.stream]).toEqual([null, null]);
+    event('callEnded', {});
+    controller.dispose();
+    expect(webrtc.streams.map((s) => s.released)).toEqual([1]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a failing end-call ends the call at once; "callEnded" in time ends it once', async () => {

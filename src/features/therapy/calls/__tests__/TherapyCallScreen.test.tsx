@@ -15,8 +15,7 @@ import type { CallSignalingApi } from '@/features/therapy/data/repositories';
 import { TherapyTokens } from '@/features/therapy/tokens';
 import { MemoryStore } from '@/../test/support/memoryStores';
 
-import { TherapyCallController } from '../TherapyCallController';
-import { reviewSessionId, TherapyCallScreen } from '../TherapyCallScreen';
+import { TherapyCallScreen } from '../TherapyCallScreen';
 
 const CALLER = { avatar: '', name: 'Dr. Omar Nasser', role: 'therapist', email: 'omar@velnix.test' };
 let requests: string[];
@@ -89,12 +88,3 @@ it('"End", then "Go back": the call runs on and nothing is sent', async () => {
   expect(requests).not.toContain('end-call');
 });
 
-it.each([
-  ['502', null, '502'],
-  [0, 77, '77'],
-  [0, null, '0'],
-] as const)('a review of route session %p with offer record session %p takes %p', (route, record, expected) => {
-  const controller = new TherapyCallController({} as CallSignalingApi);
-  controller.offerRecordSessionId = record;
-  expect(reviewSessionId(route, controller)).toBe(expected);
-});
