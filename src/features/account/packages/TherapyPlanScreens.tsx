@@ -104,7 +104,7 @@ export function BuySessionScreen() {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         {packages?.type === 'SlotPackagesLoadingState' ? <Spinner size={30} /> : null}
         {packages?.type === 'SlotPackagesErrorState' ? (
-          <ErrorRetryView title={packages.message} message={NETWORK_MESSAGE} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />
+          <ErrorRetryView message={NETWORK_MESSAGE} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />
         ) : null}
       </View>
     </SafeAreaView>

@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { RoundedBorderCard } from '@/core/ui/kit/RoundedBorderCard';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
-import { HomePicture, HomePicturePaths } from '@/features/companion/home/homePictures';
 
 export interface EmergencyContactTileProps {
   title: string;
@@ -44,7 +44,7 @@ export function EmergencyContactTile({ title, number, onTap, testID = 'sos-conta
               justifyContent: 'center',
             }}
           >
-            <HomePicture path={HomePicturePaths.phone} width={22} />
+            <AppIcon testID={`${testID}-icon`} name="phone" size={22} color={AppColors.white} />
           </View>
         </View>
       </RoundedBorderCard>

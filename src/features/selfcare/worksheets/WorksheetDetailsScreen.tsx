@@ -7,7 +7,7 @@ import { WeekdayCatalog } from '@/core/format/dateHelpers';
 import type { RouteScreenProps, WorksheetArgs } from '@/core/navigation/routes';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays';
 
 import type { WorksheetTaskModel } from '../models/worksheet';
@@ -124,11 +124,9 @@ function WorksheetTaskTile({ task }: { task: WorksheetTaskModel }) {
   });
   const mark = () => void controller.add({ type: 'WorksheetTaskMarkRequested', taskId: String(task.id) });
   return (
-    <TapFeedback testID={`worksheet-task-${task.id}`} accessibilityState={{ checked: task.completed }} onTap={mark}>
+    <TapFeedback testID={`worksheet-task-${task.id}`} accessibilityRole="checkbox" accessibilityLabel={task.task} accessibilityState={{ checked: task.completed }} onTap={mark}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-        <View style={{ width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: ACCENT, backgroundColor: task.completed ? ACCENT : 'transparent', alignItems: 'center', justifyContent: 'center' }}>
-          {task.completed ? <AppText text="✓" fontSize={12} color={AppColors.white} /> : null}
-        </View>
+        <CheckBox testID={`worksheet-task-${task.id}-box`} checked={task.completed} color={ACCENT} />
         <View style={{ width: 10 }} />
         <AppText testID={`worksheet-task-${task.id}-text`} text={task.task} fontWeight={600} color={task.completed ? ACCENT : GREY} decoration={task.completed ? 'line-through' : undefined} />
       </View>

@@ -174,7 +174,7 @@ describe('the questionnaire', () => {
       open(q);
       tap(q, 0);
     }
-    fireEvent(screen.getByTestId('preference-card-2-check-0'), 'onValueChange', false);
+    fireEvent.press(screen.getByTestId('preference-card-2-check-0'));
     expect(screen.getByTestId('preference-card-2-summary')).toHaveTextContent('choose preference');
     await act(async () => fireEvent.press(screen.getByTestId('preferences-submit')));
     expect(saved).toEqual([]);
