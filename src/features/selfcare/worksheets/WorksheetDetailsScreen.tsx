@@ -4,10 +4,12 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeekdayCatalog } from '@/core/format/dateHelpers';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import type { RouteScreenProps, WorksheetArgs } from '@/core/navigation/routes';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AssetPaths } from '@/core/ui/assets';
+import { AppImage, AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays';
 
 import type { WorksheetTaskModel } from '../models/worksheet';
@@ -53,7 +55,7 @@ export function WorksheetDetailsScreen({ args }: RouteScreenProps<WorksheetArgs>
   return (
     <View testID="screen-worksheetDetails" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <SafeAreaView style={{ flex: 1 }}>
-        <VelnixAppBar backgroundColor={AppColors.white} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
+        <VelnixAppBar backgroundColor={AppColors.white} leading={<WorksheetBackArrow />} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
         <View testID="weekday-chips" style={{ flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8, backgroundColor: AppColors.white }}>
           {WeekdayCatalog.map((weekday) => {
             const selected = weekday.name.toLowerCase() === controller.selectedWeekday.name.toLowerCase();
@@ -101,6 +103,17 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
         </Animated.View>
       ) : null}
     </View>
+  );
+}
+
+/** The worksheet pages' back control: the plain left arrow, no disc; a tap pops the page. */
+export function WorksheetBackArrow() {
+  return (
+    <TapFeedback testID="worksheet-back" accessibilityLabel="Back" borderRadius={20} onTap={() => AppRouter.pop()}>
+      <View style={{ padding: 8 }}>
+        <AppImage testID="worksheet-back-arrow" image={AssetPaths.arrowLeftSvg} color={AppColors.black} size={22} />
+      </View>
+    </TapFeedback>
   );
 }
 

@@ -57,7 +57,9 @@ export function SessionFocusPickerSheet({ initial, onDone }: { initial: readonly
           onPress={() => toggle(area.name)}
           style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(10) }}
         >
-          <AppText text={area.name} fontSize={15} style={{ flex: 1 }} />
+          <View style={{ flex: 1 }}>
+            <AppText text={area.name} fontSize={15} />
+          </View>
           <CheckBox testID={`focus-area-${area.name}-box`} checked={selection.includes(area.name)} color={AppColors.teal} />
         </Pressable>
         <View style={{ height: 1.3, backgroundColor: AppColors.lightGrey }} />
