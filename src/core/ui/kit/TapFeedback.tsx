@@ -18,6 +18,11 @@ export interface TapFeedbackProps {
   accessibilityState?: AccessibilityState;
   /** "button" unless told otherwise (a row that ticks a box is a "checkbox"). */
   accessibilityRole?: AccessibilityRole;
+  /**
+   * A tap area for the pointer only, around controls of its own: assistive technology and the
+   * keyboard skip it and reach the controls inside (one of which does what the area does).
+   */
+  pointerOnly?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -55,6 +60,7 @@ export function TapFeedback({
   accessibilityLabel,
   accessibilityState,
   accessibilityRole = 'button',
+  pointerOnly = false,
   testID,
   style,
 }: TapFeedbackProps) {
@@ -64,7 +70,9 @@ export function TapFeedback({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={accessibilityRole}
+      accessible={!pointerOnly}
+      focusable={!pointerOnly}
+      accessibilityRole={pointerOnly ? 'none' : accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       // The web build reads these, not the state object.

@@ -97,7 +97,7 @@ export function SendField({ hint, validator, onSend, keyboardType, testID }: Sen
         onSubmitEditing={send}
         suffix={
           <TapFeedback testID={`${testID}-send`} accessibilityLabel="Send" borderRadius={20} onTap={send}>
-            <AppIcon name="send" size={20} color={AppColors.inkTeal} />
+            <AppIcon testID={`${testID}-send-icon`} name="send" size={20} color={AppColors.inkTeal} />
           </TapFeedback>
         }
       />

@@ -29,7 +29,7 @@ export function OverflowMenuButton({ items, onSelected, testID = 'overflow-menu'
     <>
       <TapFeedback testID={testID} accessibilityLabel="More options" borderRadius={scale.sp(20)} onTap={() => setOpen(true)}>
         <View style={{ width: scale.sp(40), height: scale.sp(40), alignItems: 'center', justifyContent: 'center' }}>
-          <AppIcon name="more-vert" size={24} color={AppColors.black} />
+          <AppIcon testID={`${testID}-icon`} name="more-vert" size={24} color={AppColors.black} />
         </View>
       </TapFeedback>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -24,6 +24,8 @@ const TABS = [
   { label: 'Worksheet', height: 60 },
 ];
 const GOLDEN = '#C9961A';
+/** The golden colour darkened the least that reads as text on the task card (4.5:1). */
+const GOLDEN_TEXT = '#916D13';
 const TAB_MOVE_MS = 300;
 
 /** The tab a route's "tabIndex" asks for; anything outside 0 to 2 keeps the first. */
@@ -103,7 +105,7 @@ export function DailyTaskCard({ task }: { task: DailyTaskModel }) {
       </View>
       <View style={{ height: scale.h(8) }} />
       <Text testID="daily-task-text" style={{ fontFamily: fontFace('PlusJakartaSans', 500), fontSize: scale.sp(12), color: AppColors.black }}>
-        <Text style={{ fontFamily: fontFace('PlusJakartaSans', 600), color: GOLDEN }}>Task: </Text>
+        <Text style={{ fontFamily: fontFace('PlusJakartaSans', 600), color: GOLDEN_TEXT }}>Task: </Text>
         {task.task}
       </Text>
       <View style={{ height: scale.h(8) }} />

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectIcon } from '@/../test/support/icons';
+
 import { AudioPlayerControls } from '../AudioPlayerControls';
 import type { AudioPlayerState, CourseAudioPlayerInterface } from '../CourseAudioPlayer';
 
@@ -128,6 +130,16 @@ describe('AudioPlayerControls', () => {
     expect(textOf('audio-left-time')).toBe('0:00:00');
     expect(sliderNow()).toBe(0);
     expect(screen.getByTestId('play_button').props.accessibilityLabel).toBe('Play');
+  });
+
+  it('draws the back, play and forward icons of the screen at their sizes, the pause while playing', async () => {
+    const player = await shown(ms(0, 3, 7), ms(0, 0, 1));
+    // 0xE524, 0xF79E and 0xF00A0 of the screens.
+    expectIcon('back-icon', 'replay-10', 25, '#FFFFFF');
+    expectIcon('foward-icon', 'forward-10', 25, '#FFFFFF');
+    expectIcon('play_button-icon', 'pause', 16, '#FFFFFF');
+    act(() => player.states.forEach((l) => l('paused')));
+    expectIcon('play_button-icon', 'play-arrow', 30, '#FFFFFF');
   });
 
   it('pauses while playing and resumes otherwise', async () => {
