@@ -149,4 +149,24 @@ describe('WorksheetDetailsScreen', () => {
     // Monday, chosen while the error showed, is the day shown; "Morning" (capital M) is in no section.
     expect([count('Morning'), count('Afternoon'), count('Evening')]).toEqual(['(1)', '(0)', '(1)']);
   });
+
+  it('marks a task once for one tap on its box, and ticks the box when the service has marked it', async () => {
+    const repo = { fetchWorksheetDetails: jest.fn().mockResolvedValue(details), markTask: jest.fn().mockResolvedValue({ success: true }) };
+    serviceLocator.registerLazySingleton(SelfcareTokens.WorksheetRepositoryInterface, () => repo as unknown as WorksheetRepositoryInterface);
+    render(
+      <OverlayHost>
+        <WorksheetDetailsScreen args={{ id: '3', name: 'Weekly calm plan' }} />
+      </OverlayHost>,
+    );
+    await act(async () => undefined);
+    await act(async () => void fireEvent.press(chip('MON')));
+    await act(async () => undefined);
+    const row = screen.getByTestId('worksheet-task-11');
+    expect([row.props.accessibilityRole, row.props.accessibilityState.checked]).toEqual(['checkbox', false]);
+    await act(async () => void fireEvent.press(screen.getByTestId('worksheet-task-11-box')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(repo.markTask.mock.calls).toEqual([['11']]);
+    expect(screen.getByTestId('worksheet-task-11').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('worksheet-task-11-box-mark')).toBeTruthy();
+  });
 });

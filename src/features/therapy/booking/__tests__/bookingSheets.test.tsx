@@ -109,6 +109,23 @@ describe('the confirm sheet', () => {
     await settle();
   }
 
+  test('a tap on a focus area\'s box ticks it once, a second tap unticks it', async () => {
+    showConfirm();
+    fireEvent.press(screen.getByTestId('confirm-session-focus'));
+    await settle();
+    const checked = () => screen.getByTestId('focus-area-Anxiety').props.accessibilityState.checked as boolean;
+    expect(checked()).toBe(false);
+    fireEvent.press(screen.getByTestId('focus-area-Anxiety-box'));
+    expect([checked(), screen.queryByTestId('focus-area-Anxiety-box-mark') !== null]).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('focus-area-Anxiety-box'));
+    expect([checked(), screen.queryByTestId('focus-area-Anxiety-box-mark') !== null]).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('focus-area-Sleep-box'));
+    fireEvent.press(screen.getByTestId('focus-picker-continue'));
+    await settle();
+    expect(screen.getByTestId('focus-chip-Sleep')).toBeTruthy();
+    expect(screen.queryByTestId('focus-chip-Anxiety')).toBeNull();
+  });
+
   test('"Book Session" follows the chips; a new booking carries no left-over session id and closes the road', async () => {
     const { onClose, road } = showConfirm();
     expect(screen.queryByTestId('book-session')).toBeNull();
