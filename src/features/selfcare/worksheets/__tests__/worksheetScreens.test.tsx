@@ -127,10 +127,7 @@ describe('WorksheetDetailsScreen', () => {
   afterEach(() => act(() => resetOverlaysForTests()));
 
   const chip = (code: string) => screen.getByTestId(`weekday-${code}`);
-  const count = (title: string) => ([] as unknown[]).concat(screen.getByTestId(`section-${title}-count`).props.children).join('');
-
-  it('keeps the error view while a chip moves the selection, until a reply succeeds', async () => {
-    const repo = { fetchWorksheetDetails: jest.fn().mockRejectedValueOnce(new ApiError('Unauthorized')).mockResolvedValueOnce(details) };
+  async function show(repo: Partial<WorksheetRepositoryInterface>) {
     serviceLocator.registerLazySingleton(SelfcareTokens.WorksheetRepositoryInterface, () => repo as unknown as WorksheetRepositoryInterface);
     render(
       <OverlayHost>
@@ -138,6 +135,12 @@ describe('WorksheetDetailsScreen', () => {
       </OverlayHost>,
     );
     await act(async () => undefined);
+  }
+  const count = (title: string) => ([] as unknown[]).concat(screen.getByTestId(`section-${title}-count`).props.children).join('');
+
+  it('keeps the error view while a chip moves the selection, until a reply succeeds', async () => {
+    const repo = { fetchWorksheetDetails: jest.fn().mockRejectedValueOnce(new ApiError('Unauthorized')).mockResolvedValueOnce(details) };
+    await show(repo);
     expect(screen.getByText('Unauthorized')).toBeTruthy();
     await act(async () => void fireEvent.press(chip('MON')));
     expect(chip('MON').props.accessibilityState.selected).toBe(true);
@@ -152,13 +155,7 @@ describe('WorksheetDetailsScreen', () => {
 
   it('marks a task once for one tap on its box, and ticks the box when the service has marked it', async () => {
     const repo = { fetchWorksheetDetails: jest.fn().mockResolvedValue(details), markTask: jest.fn().mockResolvedValue({ success: true }) };
-    serviceLocator.registerLazySingleton(SelfcareTokens.WorksheetRepositoryInterface, () => repo as unknown as WorksheetRepositoryInterface);
-    render(
-      <OverlayHost>
-        <WorksheetDetailsScreen args={{ id: '3', name: 'Weekly calm plan' }} />
-      </OverlayHost>,
-    );
-    await act(async () => undefined);
+    await show(repo);
     await act(async () => void fireEvent.press(chip('MON')));
     await act(async () => undefined);
     const row = screen.getByTestId('worksheet-task-11');
