@@ -34,7 +34,7 @@ export function AssessmentInputBar({ enabled }: { enabled: boolean }) {
         enabled={enabled}
         suffix={
           <TapFeedback testID="assessment-send" accessibilityLabel="Send" disabled={!enabled} onTap={send}>
-            <AppIcon name="send" size={25} color={AppColors.inkTeal} />
+            <AppIcon testID="assessment-send-icon" name="send" size={25} color={AppColors.inkTeal} />
           </TapFeedback>
         }
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { ApiError } from '@/core/network/ApiError';
+import { expectIcon } from '@/../test/support/icons';
 import { OverlayHost, resetOverlaysForTests } from '@/core/ui/overlays';
 import type { TherapySessionApi } from '@/features/therapy/data/TherapySessionRepository';
 import { sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
@@ -111,6 +112,8 @@ describe('the confirm sheet', () => {
 
   test('a tap on a focus area\'s box ticks it once, a second tap unticks it', async () => {
     showConfirm();
+    // The focus card's trailing icon (63531 of the screen).
+    expectIcon('confirm-session-focus-icon', 'keyboard-arrow-right', 24, '#000000');
     fireEvent.press(screen.getByTestId('confirm-session-focus'));
     await settle();
     const checked = () => screen.getByTestId('focus-area-Anxiety').props.accessibilityState.checked as boolean;
