@@ -127,7 +127,7 @@ export function PromptCategoryTile({ category }: { category: PromptCategoryModel
           <AppText text={category.title} fontWeight={600} color={AppColors.teal} />
         </View>
         <View style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText text="›" fontSize={18} />
+          <AppIcon name="keyboard-arrow-right" size={20} color={AppColors.black} />
         </View>
       </View>
     </TapFeedback>

@@ -9,7 +9,7 @@ import type { RouteScreenProps, WorksheetArgs } from '@/core/navigation/routes';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { AssetPaths } from '@/core/ui/assets';
-import { AppImage, AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppIcon, AppImage, AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays';
 
 import type { WorksheetTaskModel } from '../models/worksheet';
@@ -88,7 +88,7 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
     <View testID={`section-${title}`} style={{ marginBottom: 12 }}>
       <TapFeedback testID={`section-${title}-header`} onTap={() => setExpanded((e) => !e)}>
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-          <AppText text={expanded ? '▾' : '▸'} fontSize={14} color={GREY} />
+          <AppIcon name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'} size={16} color={GREY} />
           <View style={{ width: 8 }} />
           <AppText text={title} fontSize={16} fontWeight={600} />
           <View style={{ width: 6 }} />
@@ -109,7 +109,7 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
 /** The worksheet pages' back control: the plain left arrow, no disc; a tap pops the page. */
 export function WorksheetBackArrow() {
   return (
-    <TapFeedback testID="worksheet-back" accessibilityLabel="Back" borderRadius={20} onTap={() => AppRouter.pop()}>
+    <TapFeedback testID="back-button" accessibilityLabel="Back" borderRadius={20} onTap={() => AppRouter.pop()}>
       <View style={{ padding: 8 }}>
         <AppImage testID="worksheet-back-arrow" image={AssetPaths.arrowLeftSvg} color={AppColors.black} size={22} />
       </View>
