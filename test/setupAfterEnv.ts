@@ -1,5 +1,6 @@
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { loadIconFont } from '@/core/ui/kit/AppIcon';
 import { resetOverlaysForTests } from '@/core/ui/overlays';
 
 const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
@@ -16,4 +17,10 @@ afterEach(() => {
 // each test, once the previous test's views are unmounted.
 beforeEach(() => {
   resetOverlaysForTests();
+});
+
+// The icon font registers once per run, as on a device after the first icon; tests start with it
+// registered, so icons draw at once.
+beforeAll(async () => {
+  await loadIconFont();
 });

@@ -93,12 +93,22 @@ export interface Account {
  * the home screen is shown.
  */
 export async function unlockedHome(ctx: JourneyContext, account: Account): Promise<void> {
+  await lockScreen(ctx, account);
+  await unlock(ctx, account);
+}
+
+/** A person who logged in on an earlier visit opens the app again: the lock screen is shown. */
+export async function lockScreen(ctx: JourneyContext, account: Account): Promise<void> {
   await ctx.page.goto(ctx.appUrl + '/');
   await testId(ctx, 'splash-screen').waitFor({ state: 'visible' });
   await probe(ctx, 'saveSession', account.email, account.passcode);
   await ctx.page.reload();
   await testId(ctx, 'passcode-auth-screen').waitFor({ state: 'visible' });
   await testId(ctx, 'splash-screen').waitFor({ state: 'detached' });
+}
+
+/** Types the passcode on the lock screen: the home screen is shown. */
+export async function unlock(ctx: JourneyContext, account: Account): Promise<void> {
   const dots = async () => [...((await testId(ctx, 'passcode-dots').textContent()) ?? '')].filter((c) => c === '⬤').length;
   for (const [index, digit] of [...account.passcode].entries()) {
     await testId(ctx, `keypad-${digit}`).click();

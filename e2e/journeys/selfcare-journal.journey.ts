@@ -34,7 +34,8 @@ async function journalJourney(ctx: JourneyContext): Promise<void> {
   await onScreen(ctx, 'promptsCategoryScreen');
   await testId(ctx, 'prompt-categories').waitFor({ state: 'visible' });
   const titles = await ctx.page.locator('[data-testid^="prompt-category-"]').allTextContents();
-  assert.deepEqual(titles.map((t) => t.replace('›', '').trim()), ['Letting go', 'Self-reflection', 'Gratitude']);
+  // Each tile's text ends in its arrow icon, a glyph of the icon font's private-use area.
+  assert.deepEqual(titles.map((t) => t.replace(/[\uE000-\uF8FF]/gu, '').trim()), ['Letting go', 'Self-reflection', 'Gratitude']);
   await testId(ctx, 'prompt-category-1').click();
   await onScreen(ctx, 'guidedPromptScreen');
   assert.equal(await testId(ctx, 'screen-guidedPromptScreen').getByTestId('app-bar-title').textContent(), 'Guided Prompt');

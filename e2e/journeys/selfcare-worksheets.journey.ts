@@ -19,7 +19,8 @@ async function openWorksheets(ctx: JourneyContext): Promise<void> {
 
 const counts = async (ctx: JourneyContext) => [await text(ctx, 'section-Morning-count'), await text(ctx, 'section-Afternoon-count'), await text(ctx, 'section-Evening-count')];
 const checked = async (ctx: JourneyContext, id: number) => (await testId(ctx, `worksheet-task-${id}`).getAttribute('aria-checked')) === 'true';
-const selectedChip = async (ctx: JourneyContext, code: string) => (await testId(ctx, `weekday-${code}`).getAttribute('aria-selected')) === 'true';
+// The chosen weekday chip is a pressed button for assistive technology.
+const selectedChip = async (ctx: JourneyContext, code: string) => (await testId(ctx, `weekday-${code}`).getAttribute('aria-pressed')) === 'true';
 
 async function weeklyJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);

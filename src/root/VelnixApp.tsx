@@ -43,7 +43,8 @@ export function VelnixApp() {
         <SafeAreaProvider>
           <DesignFrameProvider>
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              <View style={styles.fill}>
+              {/* The page's main landmark for assistive technology: every page, dialog and sheet lies in it. */}
+              <View style={styles.fill} role="main">
                 <OverlayHost>
                   <NotificationTapListener>
                     <IncomingCallListener>

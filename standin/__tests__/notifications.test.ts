@@ -43,6 +43,10 @@ describe('notifications and the assessment chat', () => {
     expect(entries.some((e) => e.read_at === null) && entries.some((e) => e.read_at !== null)).toBe(true);
     expect(entries.find((e) => e.type === 'conversation')?.extra).toMatchObject({ therapist: { id: 9, full_name: 'Dr. Omar Nasser' } });
     expect(entries.find((e) => e.type === 'ai_session')?.data_id).toBe(AMIRA_ENDED_AI_SESSION_ID);
+    // The course notification opens a course the library has.
+    const course = await call(AMIRA, `/wellness-library/courses/show/${String(entries.find((e) => e.type === 'welness_course')?.data_id)}`);
+    expect(course.status).toBe(200);
+    expect(course.body.data).toMatchObject({ title: 'Finding calm in five minutes' });
 
     expect((await call(YUSUF, '/notifications/list')).body.data).toEqual([]);
     const layla = (await call(LAYLA, '/notifications/list')).body.data as Entry[];

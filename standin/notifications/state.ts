@@ -1,6 +1,7 @@
 import { SEED_CREATED_AT, serviceTimestamp } from '../common';
 import type { MediaLibrary } from '../media';
 import type { Json } from '../records';
+import { COURSE_IDS } from '../selfcare/state';
 
 // The notifications of each person and the assessment questionnaire with the answers it got.
 // They live in the store's state, so a reset rebuilds them.
@@ -97,7 +98,7 @@ function seededEntries(media: MediaLibrary): StoredNotification[] {
     entry(1, '101', 'badge', 'New badge earned', 'You earned "Week Warrior". Keep it up!', 30 * SECOND, null, 2),
     entry(1, '102', 'worksheet', 'New worksheet', 'Dr. Omar Nasser shared a worksheet with you.', 100 * MINUTE, null, 5),
     entry(1, '103', 'conversation', 'New message', 'Dr. Omar Nasser sent you a message.', 47 * HOUR, null, 9, { therapist }),
-    entry(1, '104', 'welness_course', 'A course for you', 'Try "Calm in five minutes" in the wellness library.', 3 * DAY, read, 12),
+    entry(1, '104', 'welness_course', 'A course for you', 'Try "Finding calm in five minutes" in the wellness library.', 3 * DAY, read, COURSE_IDS.article),
     entry(1, '105', 'ai_session', 'How was your chat?', 'Tell us how your last chat with Velnix went.', 5 * DAY, null, AMIRA_ENDED_AI_SESSION_ID),
     entry(1, '106', 'session', 'Session reminder', 'Your session with Dr. Omar Nasser starts soon.', 10 * DAY, read, 31),
     entry(1, '107', 'subscription', 'Plan renewed', 'Your Premium plan was renewed.', 40 * DAY, read, 2),

@@ -1,3 +1,4 @@
+import { fontFace } from '@/core/theme/fonts';
 import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the account screens, by their app paths. */
@@ -24,7 +25,7 @@ const svg = (body: string, w = 24, h = 24) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${body}</svg>`;
 const stroke = 'stroke="#1E1E1E" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"';
 const pill = (fill: string, text: string, label: string) =>
-  svg(`<rect x="0.5" y="0.5" width="79" height="34" rx="17" fill="${fill}"/><text x="40" y="22" font-size="12" font-family="sans-serif" font-weight="600" fill="${text}" text-anchor="middle">${label}</text>`, 80, 35);
+  svg(`<rect x="0.5" y="0.5" width="79" height="34" rx="17" fill="${fill}"/><text x="40" y="22" font-size="12" font-family="${fontFace('PlusJakartaSans', 600)}" fill="${text}" text-anchor="middle">${label}</text>`, 80, 35);
 
 /** Drawn while the app has no picture registered under the path. */
 const DRAWN: Readonly<Record<string, string>> = {

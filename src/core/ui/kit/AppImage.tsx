@@ -109,7 +109,8 @@ function suffixed(testID: string | undefined, suffix: string): string | undefine
 
 /**
  * One picture from a path: a web address becomes a cached web picture, a ".svg" path an SVG app
- * picture, any other path a bitmap app picture, and the empty path the placeholder.
+ * picture, any other path a bitmap app picture, and the empty path the placeholder. Pictures are
+ * decorative for assistive technology (an empty text alternative): a control around one names it.
  */
 export function AppImage({
   image,
@@ -174,6 +175,7 @@ export function AppImage({
   return frame(
     entry?.kind === 'bitmap' ? (
       <ExpoImage
+        accessibilityLabel=""
         testID={suffixed(testID, 'asset')}
         source={entry.module}
         contentFit={contentFitOf(fit ?? 'cover')}
@@ -215,6 +217,7 @@ export function PlaceholderBox({ style, testID }: { style: ViewStyle; testID?: s
   return (
     <View testID={testID} style={style}>
       <ExpoImage
+        accessibilityLabel=""
         testID={suffixed(testID, 'placeholder')}
         source={placeholderRef.source}
         contentFit="cover"
@@ -233,6 +236,7 @@ function NetworkPicture({ url, box, fit, testID }: { url: string; box: ViewStyle
     <View testID={suffixed(testID, 'network')} style={box}>
       {state !== 'loaded' ? (
         <ExpoImage
+          accessibilityLabel=""
           testID={suffixed(testID, 'placeholder')}
           source={placeholderRef.source}
           contentFit="cover"
@@ -241,6 +245,7 @@ function NetworkPicture({ url, box, fit, testID }: { url: string; box: ViewStyle
       ) : null}
       {state !== 'failed' ? (
         <ExpoImage
+          accessibilityLabel=""
           testID={suffixed(testID, 'network-image')}
           source={{ uri: url }}
           cachePolicy="memory-disk"

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, TextInput, type TextStyle, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, TextInput, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useAppTheme } from '@/core/theme/AppTheme';
@@ -36,6 +36,8 @@ export interface AppTextFormFieldProps {
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
   maxLength?: number;
+  /** A 1-wide outline: `color`, and `focusedColor` while the field has the focus; none when absent. */
+  outline?: { color: string; focusedColor: string };
   testID?: string;
 }
 
@@ -60,8 +62,10 @@ export function AppTextFormField({
   autoFocus,
   onSubmitEditing,
   maxLength,
+  outline,
   testID,
 }: AppTextFormFieldProps) {
+  const [focused, setFocused] = useState(false);
   const scale = useDesignScale();
   const theme = useAppTheme();
   const form = useSurroundingForm();
@@ -103,6 +107,9 @@ export function AppTextFormField({
     fontFamily: fontFace('PlusJakartaSans', empty && hint ? 400 : 500),
     color: enabled ? theme.textColor : AppColors.midGrey,
     minHeight: lineHeight,
+    // The field's own shape shows where the typing goes; the browser's focus rectangle would be
+    // drawn square inside a rounded field.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never, outlineWidth: 0 } : null),
     ...(multiline ? { maxHeight: lineHeight * lines, textAlignVertical: 'top' } : null),
   };
 
@@ -114,7 +121,8 @@ export function AppTextFormField({
           alignItems: multiline ? 'flex-start' : 'center',
           backgroundColor: fillColor,
           borderRadius: scale.sp(radius),
-          borderWidth: 0,
+          borderWidth: outline ? 1 : 0,
+          ...(outline ? { borderColor: focused ? outline.focusedColor : outline.color } : null),
           ...paddingStyle(contentPadding, scale),
         }}
       >
@@ -135,6 +143,8 @@ export function AppTextFormField({
           autoFocus={autoFocus}
           onSubmitEditing={onSubmitEditing}
           maxLength={maxLength}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={inputStyle}
         />
         {suffix !== undefined ? <View style={{ marginLeft: scale.w(8) }}>{suffix}</View> : null}

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { ExternalLinks } from '@/core/device/ExternalLinks';
+import { fontFace } from '@/core/theme/fonts';
 
 import { isSafeLink, sanitiseHtml } from './htmlSanitiser';
 
@@ -16,10 +17,17 @@ export interface HtmlContentProps {
   testID?: string;
 }
 
+// The app's own face for HTML text: the renderer drops a family it is not told about.
+const BASE_STYLE = { fontFamily: fontFace('PlusJakartaSans', 400) };
+const BOLD = { fontFamily: fontFace('PlusJakartaSans', 700) };
+const APP_FACES = ([400, 500, 600, 700] as const).map((weight) => fontFace('PlusJakartaSans', weight));
+const BOLD_TAGS: MixedStyleRecord = { b: BOLD, strong: BOLD, h1: BOLD, h2: BOLD, h3: BOLD, h5: BOLD, h6: BOLD };
+
 /** Service HTML, sanitised, drawn as native text; links open outside the app. */
 export function HtmlContent({ html, tagsStyles, width, testID = 'html-content' }: HtmlContentProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html: sanitiseHtml(html) }), [html]);
+  const styles = useMemo(() => ({ ...BOLD_TAGS, ...tagsStyles }), [tagsStyles]);
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -32,7 +40,14 @@ export function HtmlContent({ html, tagsStyles, width, testID = 'html-content' }
   );
   return (
     <View testID={testID}>
-      <RenderHTML source={source} contentWidth={width ?? window.width} tagsStyles={tagsStyles} renderersProps={renderersProps} />
+      <RenderHTML
+        source={source}
+        contentWidth={width ?? window.width}
+        baseStyle={BASE_STYLE}
+        systemFonts={APP_FACES}
+        tagsStyles={styles}
+        renderersProps={renderersProps}
+      />
     </View>
   );
 }

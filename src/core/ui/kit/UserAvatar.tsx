@@ -84,16 +84,18 @@ function AvatarPicture({ address, testID }: { address: string; testID: string })
   const logoModule = logo?.kind === 'bitmap' ? logo.module : undefined;
 
   if (asset?.kind === 'bitmap') {
-    return <ExpoImage testID={`${testID}-picture`} source={asset.module} contentFit="scale-down" style={StyleSheet.absoluteFill} />;
+    return <ExpoImage accessibilityLabel="" testID={`${testID}-picture`} source={asset.module} contentFit="scale-down" style={StyleSheet.absoluteFill} />;
   }
   const network = kind === 'network';
   return (
     <>
       {!network || state !== 'loaded' ? (
-        <ExpoImage testID={`${testID}-logo`} source={logoModule} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <ExpoImage accessibilityLabel="" testID={`${testID}-logo`} source={logoModule} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : null}
       {network && state !== 'failed' ? (
         <ExpoImage
+          // Decorative: the control or text beside it names what it shows.
+          accessibilityLabel=""
           testID={`${testID}-picture`}
           source={{ uri: address }}
           cachePolicy="memory-disk"

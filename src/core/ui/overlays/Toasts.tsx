@@ -1,33 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon, type IconName } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 
 import { Durations, EASE_IN_OUT, USE_NATIVE_DRIVER } from './motion';
 import { useSafeInsets } from './OverlayContext';
 import { clearBottomToast, markToastShown, removeToast, type BottomToastEntry, type ToastEntry, type ToastKind } from './toastStore';
 
-/** The round "error" mark: a ring with an exclamation mark. */
-const ERROR_ICON = (color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"/></svg>`;
-
-/** The round "done" mark: a ring with a tick. */
-const SUCCESS_ICON = (color: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="M16.59 7.58L10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"/></svg>`;
-
-const LOOK: Record<ToastKind, { background: string; border: string; text: string; icon: string; xml: (c: string) => string }> = {
-  error: { background: AppColors.white, border: AppColors.warningOrange, text: AppColors.warningOrange, icon: AppColors.warningOrange, xml: ERROR_ICON },
-  success: { background: '#E2ECE4', border: AppColors.darkTeal, text: AppColors.teal, icon: AppColors.inkTeal, xml: SUCCESS_ICON },
+const LOOK: Record<ToastKind, { background: string; border: string; text: string; icon: string; glyph: IconName }> = {
+  error: { background: AppColors.white, border: AppColors.warningOrange, text: AppColors.warningOrange, icon: AppColors.warningOrange, glyph: 'error-outline' },
+  success: { background: '#E2ECE4', border: AppColors.darkTeal, text: AppColors.teal, icon: AppColors.inkTeal, glyph: 'check-circle-outline' },
 };
 
 /** The card of an error or success toast. */
 export function ToastCard({ kind, text }: { kind: ToastKind; text: string }) {
-  const { w, h, sp } = useDesignScale();
+  const { w, h } = useDesignScale();
   const look = LOOK[kind];
-  const iconSize = sp(28);
   return (
     <View
       testID={`toast-${kind}`}
@@ -45,7 +36,7 @@ export function ToastCard({ kind, text }: { kind: ToastKind; text: string }) {
         paddingVertical: h(14),
       }}
     >
-      <SvgXml testID={`toast-${kind}-icon`} xml={look.xml(look.icon)} width={iconSize} height={iconSize} />
+      <AppIcon testID={`toast-${kind}-icon`} name={look.glyph} size={28} color={look.icon} />
       <View style={{ flex: 1, marginLeft: w(12) }}>
         <AppText text={text} color={look.text} fontSize={16} fontWeight={500} textAlign="left" maxLines={3} overflow="ellipsis" />
       </View>

@@ -38,6 +38,9 @@ interface HistoryKind<T extends { created_at: Date }> {
   Row: (props: { record: T }) => ReactElement;
 }
 
+/** #737A86 darkened the least that reads on the white row (4.5:1). */
+const DATE_GREY = '#707783';
+
 const dateText = (at: Date) => DateFormatUtils.formatRelativeTimestamp(writeDateTime(at));
 
 function RowCard({ children, testID }: { children: React.ReactNode; testID: string }) {
@@ -83,7 +86,7 @@ export function SlotTransactionItem({ record }: { record: SlotTransactionModel }
     <RowCard testID={`payment-${record.id}`}>
       <View style={{ flex: 1 }}>
         <AppText text={`${record.package.slots} slots`} fontSize={16} fontWeight={600} maxLines={1} overflow="ellipsis" />
-        <AppText text={dateText(record.created_at)} color="#737A86" />
+        <AppText text={dateText(record.created_at)} color={DATE_GREY} />
       </View>
       <View style={{ alignItems: 'flex-end' }}>
         <AppText text={`AED ${record.amount}`} fontSize={16} fontWeight={600} maxLines={1} />
@@ -99,7 +102,7 @@ export function SlotUsageItem({ record }: { record: SlotUsageModel }) {
       <View style={{ flex: 1 }}>
         <AppText text={`Created therapy session with ${record.count} slot`} fontSize={16} fontWeight={600} maxLines={1} overflow="ellipsis" />
         {record.therapist !== null ? <AppText text={`Session with ${record.therapist.name}`} maxLines={1} /> : null}
-        <AppText text={dateText(record.created_at)} color="#737A86" />
+        <AppText text={dateText(record.created_at)} color={DATE_GREY} />
       </View>
       <AccountPicture path={AccountPicturePaths.successStatus} width={80} height={35} />
     </RowCard>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -50,15 +50,20 @@ function afterPurchase(closeHost: (() => void) | undefined): void {
   }, 0);
 }
 
-function showSuccessSheet(message: string, closeHost: (() => void) | undefined): void {
-  void UiHelpers.showBottomSheet(
-    <View testID="payment-success-sheet" style={{ padding: 20, alignItems: 'center', minHeight: 260 }}>
+/** The purchase's outcome: the completed picture over the result text, in a sheet of 1 / 2.5 of the screen's height. */
+function PaymentSuccessSheet({ message }: { message: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="payment-success-sheet" style={{ height: height / 2.5, padding: 20, alignItems: 'center' }}>
       <StandInPicture path="assets/images/pngs/payment_completed.png" drawing={DONE_DRAWING} width={120} />
       <View style={{ height: 16 }} />
       <AppText text={message} fontSize={20} fontWeight={700} textAlign="center" />
-    </View>,
-    { topRadius: 20 },
-  ).then(() => afterPurchase(closeHost));
+    </View>
+  );
+}
+
+function showSuccessSheet(message: string, closeHost: (() => void) | undefined): void {
+  void UiHelpers.showBottomSheet(<PaymentSuccessSheet message={message} />, { topRadius: 20 }).then(() => afterPurchase(closeHost));
 }
 
 export interface SlotPackageCardProps {

@@ -49,7 +49,7 @@ export function PackageArea({ selectedIndex, onSelect, spinnerSize, closeHost, e
     );
   }
   if (state.type === 'SlotPackagesErrorState') {
-    return <ErrorRetryView testID="packages-retry" title={state.message} message={NETWORK_MESSAGE} color={errorColor} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />;
+    return <ErrorRetryView testID="packages-retry" message={NETWORK_MESSAGE} color={errorColor} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />;
   }
   if (state.type !== 'SlotPackagesLoadedState') return null;
   return (

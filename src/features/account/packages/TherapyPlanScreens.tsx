@@ -9,8 +9,9 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
+import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, CircleBackButton, ErrorRetryView, StandInPicture } from '@/core/ui/kit';
+import { AppIcon, AppText, CircleBackButton, ErrorRetryView, StandInPicture } from '@/core/ui/kit';
 import { Spinner } from '@/core/ui/overlays';
 import { TherapyTokens } from '@/features/therapy';
 
@@ -28,13 +29,14 @@ const BENEFITS: readonly (readonly Piece[])[] = [
 ];
 
 function Benefit({ pieces }: { pieces: readonly Piece[] }) {
+  const { sp } = useDesignScale();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 }}>
-      <AppText text="✓" fontSize={15} fontWeight={700} color={AppColors.teal} />
+      <AppIcon name="check" size={15} color={AppColors.teal} />
       <View style={{ width: 8 }} />
-      <Text style={{ flex: 1, fontSize: 15, fontWeight: '500', color: AppColors.black }}>
+      <Text style={{ flex: 1, fontFamily: fontFace('PlusJakartaSans', 500), fontSize: sp(15), color: AppColors.black }}>
         {pieces.map(([text, bold], i) => (
-          <Text key={i} style={bold ? { fontWeight: '700' } : undefined}>
+          <Text key={i} style={bold ? { fontFamily: fontFace('PlusJakartaSans', 700) } : undefined}>
             {text}
           </Text>
         ))}
@@ -53,7 +55,7 @@ function close(): void {
 
 /** The route "thearphyPlanScreen": "Speak to a therapist" and the session packages. */
 export function TherapyPlanScreen() {
-  const { w, h } = useDesignScale();
+  const { w, h, sp } = useDesignScale();
   const site = appSettings().makerWebsiteUrl;
   return (
     <SafeAreaView testID="screen-thearphyPlanScreen" style={{ flex: 1, backgroundColor: AppColors.mint }}>
@@ -71,7 +73,7 @@ export function TherapyPlanScreen() {
         ))}
         <View style={{ height: h(10) }} />
         <SlotPackageList />
-        <Text style={{ fontSize: 12, color: AppColors.midGrey, textAlign: 'center', paddingVertical: h(10) }}>
+        <Text style={{ fontFamily: fontFace('PlusJakartaSans', 400), fontSize: sp(12), color: AppColors.midGrey, textAlign: 'center', paddingVertical: h(10) }}>
           {'By purchasing, you agree to the '}
           <Text testID="plan-terms" style={styles.link} onPress={() => void ExternalLinks.openUrl(site + '/terms-and-conditions')}>
             Terms of Use{' '}
@@ -99,12 +101,12 @@ export function BuySessionScreen() {
   return (
     <SafeAreaView testID="screen-buySessionScreen" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <Pressable testID="buy-session-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => AppRouter.pop()} style={{ margin: 16, width: 40 }}>
-        <AppText text="✕" fontSize={22} />
+        <AppIcon name="close" size={22} color={AppColors.black} />
       </Pressable>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         {packages?.type === 'SlotPackagesLoadingState' ? <Spinner size={30} /> : null}
         {packages?.type === 'SlotPackagesErrorState' ? (
-          <ErrorRetryView title={packages.message} message={NETWORK_MESSAGE} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />
+          <ErrorRetryView message={NETWORK_MESSAGE} onRetry={() => void slots.add({ type: 'FetchSlotPackagesEvent' })} />
         ) : null}
       </View>
     </SafeAreaView>

@@ -8,6 +8,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import type { PlanBenefitModel, PlanDurationModel, PlanModel } from '@/core/models/PlanModel';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { RoundedOutlinedButton } from '@/core/ui/kit/RoundedOutlinedButton';
@@ -26,7 +27,7 @@ export function PlanBenefitRow({ benefit }: { benefit: PlanBenefitModel }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ width: sp(24), height: sp(24), borderRadius: sp(12), backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' }}>
-        <AppText text="✓" fontSize={14} fontWeight={700} color={AppColors.white} />
+        <AppIcon name="check" size={14} color={AppColors.white} />
       </View>
       <View style={{ width: w(8) }} />
       <View style={{ flex: 1 }}>

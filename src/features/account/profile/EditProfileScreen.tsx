@@ -7,6 +7,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { LabeledTextField } from '@/core/ui/kit/LabeledTextField';
@@ -118,7 +119,7 @@ export function EditProfileScreen() {
                 <AppText text="Birth Year" fontSize={13} fontWeight={600} />
                 <AppText testID="birth-year-text" text={birthYear} fontSize={15} fontWeight={500} />
               </View>
-              <AppText text="›" fontSize={20} color={AppColors.black} />
+              <AppIcon name="keyboard-arrow-right" size={20} color={AppColors.black} />
             </View>
           </TapFeedback>
           <View style={{ height: h(16) }} />

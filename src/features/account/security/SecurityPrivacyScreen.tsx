@@ -5,6 +5,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { AppText } from '@/core/ui/kit/AppText';
@@ -24,7 +25,7 @@ export function AppLanguageSheet({ close }: { close: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <View testID="app-language-sheet" style={{ backgroundColor: '#F7F7F7', maxHeight: height / 2, minHeight: h(260) }}>
-      <VelnixAppBar titleText="App language" leading={<AppText text="✕" fontSize={18} />} />
+      <VelnixAppBar titleText="App language" leading={<AppIcon name="close" size={18} color={AppColors.black} />} />
       <View style={{ flex: 1, paddingHorizontal: w(16), paddingVertical: h(8) }}>
         <TapFeedback testID="language-english" onTap={close}>
           <View style={{ paddingVertical: h(12) }}>
@@ -50,7 +51,7 @@ function BiometricRow() {
   return (
     <SettingsTile
       title="Sign in with Biometric"
-      trailing={<SettingsSwitch testID="switch-biometric" value={biometrics.isEnabled} onChange={toggle} />}
+      trailing={<SettingsSwitch testID="switch-biometric" label="Sign in with Biometric" value={biometrics.isEnabled} onChange={toggle} />}
     />
   );
 }

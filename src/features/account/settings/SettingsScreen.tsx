@@ -66,6 +66,7 @@ export function SettingsPreferencesSection() {
         trailing={
           <SettingsSwitch
             testID="switch-notifications"
+            label="Notifications"
             value={profile.notificationsEnabled}
             onChange={() => void profile.add({ type: 'NotificationsSwitchChangedEvent', value: !profile.notificationsEnabled })}
           />
@@ -77,6 +78,7 @@ export function SettingsPreferencesSection() {
         trailing={
           <SettingsSwitch
             testID="switch-sounds"
+            label="Enable sounds"
             value={profile.soundEnabled}
             onChange={() => {
               AppLogger.warning(`Sounds switch was ${String(profile.soundEnabled)}`);

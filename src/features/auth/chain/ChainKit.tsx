@@ -8,6 +8,7 @@ import { type RouteName } from '@/core/navigation/routes';
 import { type StateListener, type Tagged, useControllerListener } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppTextFormField, type Validator } from '@/core/ui/kit/AppTextFormField';
 import { ChatBubbleGroup } from '@/core/ui/kit/ChatBubbles';
 import { CircleBackButton } from '@/core/ui/kit/CircleBackButton';
@@ -17,7 +18,6 @@ import { Insets } from '@/core/ui/kit/insets';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { useKeyboardHeight } from '@/core/ui/overlays/SheetFrame';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays/UiHelpers';
-import { BotChatPicture } from '@/features/auth/botchat/views/BotChatPictures';
 
 import { emailFieldCheck } from './emailCheck';
 
@@ -97,7 +97,7 @@ export function SendField({ hint, validator, onSend, keyboardType, testID }: Sen
         onSubmitEditing={send}
         suffix={
           <TapFeedback testID={`${testID}-send`} accessibilityLabel="Send" borderRadius={20} onTap={send}>
-            <BotChatPicture name="sendArrow" size={20} />
+            <AppIcon testID={`${testID}-send-icon`} name="send" size={20} color={AppColors.inkTeal} />
           </TapFeedback>
         }
       />

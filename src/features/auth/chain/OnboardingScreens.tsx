@@ -4,9 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { AssetPaths } from '@/core/ui/assets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage } from '@/core/ui/kit/AppImage';
 import { AppText } from '@/core/ui/kit/AppText';
 import { ChatBubbleGroup } from '@/core/ui/kit/ChatBubbles';
 import { CircleBackButton } from '@/core/ui/kit/CircleBackButton';
@@ -14,6 +12,7 @@ import { GradientBackground } from '@/core/ui/kit/GradientBackground';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { Insets } from '@/core/ui/kit/insets';
 import { StandInPicture } from '@/core/ui/kit/StandInPicture';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { AuthSingletons } from '@/features/auth/botchat/views/BotChatContext';
@@ -111,7 +110,7 @@ export function SignUpPurposeScreen() {
         leading={
           <TapFeedback testID="sign-up-purpose-back" accessibilityLabel="Back" borderRadius={20} onTap={() => AppRouter.pop()}>
             <View style={{ padding: w(8) }}>
-              <AppImage image={AssetPaths.arrowLeftSvg} color={AppColors.black} size={22} />
+              <AppIcon testID="sign-up-purpose-close" name="close" size={24} color={AppColors.black} />
             </View>
           </TapFeedback>
         }

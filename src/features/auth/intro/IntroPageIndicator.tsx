@@ -44,6 +44,7 @@ export function IntroPageIndicator({ currentIndex, count, testID = 'intro-dots' 
     <View
       testID={testID}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Page ${currentIndex + 1} of ${count}`}
       style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}
     >

@@ -31,7 +31,8 @@ import { BotChatAnswerBar, BotChatMessageItem } from '@/features/auth/botchat/vi
 export const END_SESSION = 'end';
 const ANSWER_BAR_HEIGHT = 80;
 const ANSWER_BAR_GREEN = withOpacity(AppColors.sage, 0.35);
-const SOS_RED = '#E53935';
+/** #E53935 darkened the least that lets its white label read (4.5:1). */
+const SOS_RED = '#E32C28';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** Closes the bot chat: back to the app lock when it was opened from there, otherwise to what lies below. */
@@ -151,6 +152,8 @@ export function BotChatScreen({ args }: RouteScreenProps<BotChatArgs>) {
               {newestFirst.length > 0 ? (
                 <FlatList<BotChatMessage>
                   testID="bot-chat-lines"
+                  // The conversation can be scrolled from the keyboard too.
+                  focusable
                   ref={chat.scrollRef}
                   data={newestFirst}
                   extraData={state}

@@ -11,7 +11,8 @@ import { AppText, GradientButton, Insets } from '@/core/ui/kit';
 import { streakCount } from './streak';
 import { WeekStreakRow } from './WeekStreakRow';
 
-const CARD_COLOR = '#3D8F87';
+/** #3D8F87 darkened the least that lets its white text read (4.5:1). */
+const CARD_COLOR = '#38827B';
 
 /** The home's streak card: the streak in days, this week's streak days and the way to the badges. */
 export function StreakCard() {

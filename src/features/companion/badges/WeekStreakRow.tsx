@@ -28,8 +28,6 @@ export function WeekStreakRow({ streak }: { streak: number }) {
         <View
           key={i}
           testID={`streak-day-${i}`}
-          accessibilityState={{ selected: marked }}
-          aria-selected={marked}
           style={{
             width: scale.w(25),
             padding: scale.w(5),

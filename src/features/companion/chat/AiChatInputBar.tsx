@@ -8,7 +8,6 @@ import { AppColors } from '@/core/theme/colors';
 import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText } from '@/core/ui/kit/AppText';
-import { withOpacity } from '@/core/ui/kit/color';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
 import { Insets } from '@/core/ui/kit/insets';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
@@ -21,7 +20,8 @@ export const STARTED_AI_CHAT_EVENT = 'Started Ai Chat Therapy';
 export const BAR_HEIGHT = 80;
 export const FACE_FADE_MS = 500;
 const BAR_FILL = AppColors.sage;
-const FACE_FILL = withOpacity('#E2ECE4', 0.4);
+/** #E2ECE4 at 40 % over the bar, darkened the least that lets the white "Talk to Velnix" read (4.5:1). */
+const FACE_FILL = '#527F73';
 
 function VoicePicture() {
   return (
@@ -68,6 +68,7 @@ export function AiChatInputBar() {
     <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: FACE_FILL, borderRadius: 999, paddingHorizontal: scale.w(12), paddingVertical: scale.h(4) }}>
       <TextInput
         testID="ai-chat-input"
+        accessibilityLabel="Talk to Velnix"
         value={text}
         onChangeText={setText}
         onFocus={() => ProductAnalytics.client?.track(STARTED_AI_CHAT_EVENT)}
@@ -99,12 +100,14 @@ export function AiChatInputBar() {
       ) : null}
     </View>
   ) : (
-    <View
+    <Pressable
       testID="ai-chat-talk-pill"
+      accessibilityRole="button"
+      onPress={() => setExpanded(true)}
       style={{ backgroundColor: FACE_FILL, borderRadius: 999, paddingHorizontal: scale.w(24), paddingVertical: scale.h(10) }}
     >
       <AppText text="Talk to Velnix" color={AppColors.white} fontSize={16} fontWeight={400} />
-    </View>
+    </Pressable>
   );
 
   return (

@@ -115,6 +115,7 @@ export function MoodSlider() {
         />
         <View
           testID="mood-slider-thumb"
+          accessibilityRole="image"
           accessibilityLabel={option.label}
           style={{
             position: 'absolute',

@@ -1,3 +1,4 @@
+import { fontFace } from '@/core/theme/fonts';
 import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the home, the SOS page and the voice page, by their app paths. */
@@ -29,7 +30,7 @@ function tile(background: string, label: string, glyph: string): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150">' +
     `<rect x="2" y="2" width="146" height="146" rx="24" fill="${background}"/>` +
     `<g transform="translate(51 30)" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>` +
-    `<text x="75" y="122" font-family="sans-serif" font-size="14" font-weight="600" fill="#FFFFFF" text-anchor="middle">${label}</text></svg>`
+    `<text x="75" y="122" font-family="${fontFace('PlusJakartaSans', 600)}" font-size="13" fill="#FFFFFF" text-anchor="middle">${label}</text></svg>`
   );
 }
 

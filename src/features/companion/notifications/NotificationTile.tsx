@@ -23,7 +23,6 @@ export function NotificationTile({ entry }: { entry: NotificationModel }) {
     <TapFeedback
       testID={`notification-tile-${entry.id}`}
       borderRadius={scale.sp(10)}
-      accessibilityLabel={unread ? `Unread: ${entry.title ?? ''}` : undefined}
       onTap={() => void NotificationTileState.openNotification(entry, redraw)}
     >
       <View style={{ backgroundColor: CREAM, borderRadius: scale.sp(10), padding: scale.w(8) }}>
@@ -31,6 +30,8 @@ export function NotificationTile({ entry }: { entry: NotificationModel }) {
           {unread ? (
             <View
               testID={`notification-unread-${entry.id}`}
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
               style={{
                 width: scale.sp(8),
                 height: scale.sp(8),

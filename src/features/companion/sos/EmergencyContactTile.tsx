@@ -2,10 +2,13 @@ import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { RoundedBorderCard } from '@/core/ui/kit/RoundedBorderCard';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
-import { HomePicture, HomePicturePaths } from '@/features/companion/home/homePictures';
+
+/** The grey of the app (#6D6D6D) darkened the least that reads on the cream card (4.5:1). */
+const NUMBER_GREY = '#696969';
 
 export interface EmergencyContactTileProps {
   title: string;
@@ -32,7 +35,7 @@ export function EmergencyContactTile({ title, number, onTap, testID = 'sos-conta
           <View style={{ flex: 1 }}>
             <AppText text={title} fontSize={16} fontWeight={600} color={AppColors.black} />
             <View style={{ height: scale.h(5) }} />
-            <AppText text={number} fontSize={14} color={AppColors.midGrey} />
+            <AppText text={number} fontSize={14} color={NUMBER_GREY} />
           </View>
           <View
             style={{
@@ -44,7 +47,7 @@ export function EmergencyContactTile({ title, number, onTap, testID = 'sos-conta
               justifyContent: 'center',
             }}
           >
-            <HomePicture path={HomePicturePaths.phone} width={22} />
+            <AppIcon testID={`${testID}-icon`} name="phone" size={22} color={AppColors.white} />
           </View>
         </View>
       </RoundedBorderCard>

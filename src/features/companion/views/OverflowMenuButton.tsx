@@ -1,16 +1,13 @@
 import { useContext, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { elevation5 } from '@/core/ui/overlays/DialogFrame';
-
-const DOTS_XML =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="5" r="2" fill="#000000"/><circle cx="12" cy="12" r="2" fill="#000000"/><circle cx="12" cy="19" r="2" fill="#000000"/></svg>';
 
 export interface OverflowMenuItem {
   readonly label: string;
@@ -32,7 +29,7 @@ export function OverflowMenuButton({ items, onSelected, testID = 'overflow-menu'
     <>
       <TapFeedback testID={testID} accessibilityLabel="More options" borderRadius={scale.sp(20)} onTap={() => setOpen(true)}>
         <View style={{ width: scale.sp(40), height: scale.sp(40), alignItems: 'center', justifyContent: 'center' }}>
-          <SvgXml xml={DOTS_XML} width={scale.sp(24)} height={scale.sp(24)} />
+          <AppIcon testID={`${testID}-icon`} name="more-vert" size={24} color={AppColors.black} />
         </View>
       </TapFeedback>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>

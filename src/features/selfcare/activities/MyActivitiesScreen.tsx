@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -7,8 +7,9 @@ import type { RouteScreenProps, SummariesArgs } from '@/core/navigation/routes';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
+import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, EmptyStateCard, ErrorRetryView, GradientBackground, PillTabBar, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppIcon, AppText, EmptyStateCard, ErrorRetryView, GradientBackground, PillTabBar, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
 
 import { MenuCircleButton } from '../library/ServingSoonPage';
@@ -23,6 +24,8 @@ const TABS = [
   { label: 'Worksheet', height: 60 },
 ];
 const GOLDEN = '#C9961A';
+/** The golden colour darkened the least that reads as text on the task card (4.5:1). */
+const GOLDEN_TEXT = '#916D13';
 const TAB_MOVE_MS = 300;
 
 /** The tab a route's "tabIndex" asks for; anything outside 0 to 2 keeps the first. */
@@ -101,7 +104,10 @@ export function DailyTaskCard({ task }: { task: DailyTaskModel }) {
         <DailyTaskDoneToggle done={task.has_done_task} taskId={String(task.id)} />
       </View>
       <View style={{ height: scale.h(8) }} />
-      <AppText text={'Task: ' + task.task} fontSize={12} fontWeight={500} />
+      <Text testID="daily-task-text" style={{ fontFamily: fontFace('PlusJakartaSans', 500), fontSize: scale.sp(12), color: AppColors.black }}>
+        <Text style={{ fontFamily: fontFace('PlusJakartaSans', 600), color: GOLDEN_TEXT }}>Task: </Text>
+        {task.task}
+      </Text>
       <View style={{ height: scale.h(8) }} />
       <View style={{ backgroundColor: '#FFF1C2', borderRadius: 8, paddingHorizontal: scale.w(13), paddingVertical: scale.h(11) }}>
         <AppText text={task.sub_text} fontSize={15} />
@@ -129,7 +135,7 @@ export function DailyTaskDoneToggle({ done, taskId }: { done: boolean; taskId: s
       {state.type === 'DailyTaskSaving' ? (
         <View testID="daily-task-saving">{UiHelpers.buildSpinner(7, GOLDEN)}</View>
       ) : (
-        <AppText testID={shown ? 'daily-task-done' : 'daily-task-not-done'} text="✔" fontSize={20} color={shown ? GOLDEN : '#9E9E9E'} />
+        <AppIcon testID={shown ? 'daily-task-done' : 'daily-task-not-done'} name="check-circle" size={20} color={shown ? GOLDEN : '#9E9E9E'} />
       )}
     </TapFeedback>
   );

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, type GestureResponderEvent, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, AppText, Slider, TapFeedback } from '@/core/ui/kit';
 
 import { backTarget, forwardTarget, leftText, rightText, sliderSeek, sliderValue } from './audioMath';
 import type { AudioPlayerState, CourseAudioPlayerInterface } from './CourseAudioPlayer';
@@ -16,7 +16,6 @@ export function AudioPlayerControls({ player }: { player: CourseAudioPlayerInter
   const [state, setState] = useState<AudioPlayerState>(player.state);
   const [duration, setDuration] = useState<number | null>(null);
   const [position, setPosition] = useState<number | null>(null);
-  const [trackWidth, setTrackWidth] = useState(0);
 
   useEffect(() => {
     // Answers and events after the controls are gone change nothing.
@@ -45,9 +44,8 @@ export function AudioPlayerControls({ player }: { player: CourseAudioPlayerInter
 
   const value = sliderValue(position, duration);
   const forward = forwardTarget(position, duration);
-  const onSlide = (event: GestureResponderEvent) => {
-    if (trackWidth <= 0) return;
-    const target = sliderSeek(Math.min(1, Math.max(0, event.nativeEvent.locationX / trackWidth)), duration);
+  const onSlide = (next: number) => {
+    const target = sliderSeek(next, duration);
     if (target !== null) void player.seek(target);
   };
   const togglePlay = async () => {
@@ -65,29 +63,30 @@ export function AudioPlayerControls({ player }: { player: CourseAudioPlayerInter
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AppText testID="audio-left-time" text={leftText(position, duration)} fontSize={13} fontWeight={500} color={AppColors.white} />
         <View style={{ width: 5 }} />
-        <View
+        <Slider
           testID="audio-slider"
-          accessibilityRole="adjustable"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-          onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={onSlide}
-          style={{ flex: 1, height: 24, justifyContent: 'center' }}
-        >
-          <View style={{ height: 5, borderRadius: 3, backgroundColor: '#9E9E9E', overflow: 'hidden' }}>
-            <View style={{ width: `${value * 100}%`, height: 5, backgroundColor: AppColors.white }} />
-          </View>
-        </View>
+          accessibilityLabel="Position"
+          value={value}
+          onChange={onSlide}
+          activeColor={AppColors.white}
+          inactiveColor="#9E9E9E"
+          thumbColor={AppColors.white}
+          trackHeight={5}
+        />
         <View style={{ width: 5 }} />
         <AppText testID="audio-right-time" text={rightText(duration)} fontSize={13} fontWeight={500} color={AppColors.white} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: scale.h(8) }}>
         <TapFeedback testID="back" accessibilityLabel="Back ten seconds" onTap={() => void player.seek(backTarget(position))}>
-          <AppText text="↺" fontSize={25} color={AppColors.white} />
+          <AppIcon testID="back-icon" name="replay-10" size={25} color={AppColors.white} />
         </TapFeedback>
         <TapFeedback testID="play_button" accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'} onTap={() => void togglePlay()} borderRadius={20}>
           <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' }}>
-            <AppText text={state === 'playing' ? '❚❚' : '▶'} fontSize={state === 'playing' ? 16 : 22} color={AppColors.white} />
+            {state === 'playing' ? (
+              <AppIcon testID="play_button-icon" name="pause" size={16} color={AppColors.white} />
+            ) : (
+              <AppIcon testID="play_button-icon" name="play-arrow" size={30} color={AppColors.white} />
+            )}
           </View>
         </TapFeedback>
         <TapFeedback
@@ -97,7 +96,7 @@ export function AudioPlayerControls({ player }: { player: CourseAudioPlayerInter
           accessibilityState={{ disabled: forward === null }}
           onTap={() => forward !== null && void player.seek(forward)}
         >
-          <AppText text="↻" fontSize={25} color={forward === null ? '#7F9C9F' : AppColors.white} />
+          <AppIcon testID="foward-icon" name="forward-10" size={25} color={forward === null ? '#7F9C9F' : AppColors.white} />
         </TapFeedback>
       </View>
     </View>

@@ -8,7 +8,7 @@ import type { IdArgs, LibraryCourseArgs, RouteScreenProps } from '@/core/navigat
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, appBarHeight, ErrorRetryView, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppIcon, AppText, appBarHeight, ErrorRetryView, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
 
 import { readRouteRecord, UnreadableRoute } from '../library/CategoryArticlesScreen';
@@ -76,7 +76,7 @@ function VideoCourse({ course }: { course: WellnessCourseModel }) {
           <SelfcarePicture testID="video-header-picture" path={SelfcarePictures.article} width={390} height={350} />
           <View style={{ ...absoluteFill, backgroundColor: 'rgba(250,225,157,0.1)', alignItems: 'center', justifyContent: 'center' }}>
             <TapFeedback testID="video-play" accessibilityLabel="Play" onTap={() => void AppRouter.push('videoPlayerScreen', { libraryCourse: WellnessCourseModel.toText(course) })}>
-              <AppText text="▶" fontSize={56} color="#FAE19D" />
+              <AppIcon testID="video-play-icon" name="play-circle-filled" size={56} color="#FAE19D" />
             </TapFeedback>
           </View>
         </Animated.View>
@@ -85,7 +85,7 @@ function VideoCourse({ course }: { course: WellnessCourseModel }) {
           leading={
             <TapFeedback testID="video-back" accessibilityLabel="Back" onTap={() => AppRouter.pop()} borderRadius={18}>
               <View style={{ margin: 8, width: 36, height: 36, borderRadius: 18, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' }}>
-                <AppText text="←" fontSize={18} color={AppColors.black} />
+                <AppIcon name="arrow-back" size={18} color={AppColors.black} />
               </View>
             </TapFeedback>
           }

@@ -10,7 +10,7 @@ import type { CreateJournalArgs, IdArgs, RouteScreenProps } from '@/core/navigat
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, AppTextFormField, EmptyStateCard, ErrorRetryView, GradientBackground, GradientButton, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AppIcon, AppText, AppTextFormField, EmptyStateCard, ErrorRetryView, GradientBackground, GradientButton, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { type LoadingDialogHandle, SuccessDialogCard, UiHelpers } from '@/core/ui/overlays';
 
@@ -22,7 +22,7 @@ import { SelfcareTokens } from '../tokens';
 import { categoryColour, EntranceView, GuidedPromptCard, JOURNAL_FAILED_MESSAGE, JournalEntryCard, PROMPT_TAG_STYLES, PromptCategoryTile, usePrivateJournalController } from './journalViews';
 
 const refresh = (onRefresh: () => void) => (Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={onRefresh} />);
-const Spinner = () => <View style={{ padding: 30, alignItems: 'center' }}>{UiHelpers.buildSpinner(30)}</View>;
+const Spinner = () => <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{UiHelpers.buildSpinner(30)}</View>;
 
 /** The person's journal entries, kept by the app-wide controller. */
 export function JournalListScreen() {
@@ -109,7 +109,13 @@ export function PromptCategoriesScreen() {
   let body = null;
   if (state.type === 'PromptCategoriesLoading') body = <Spinner />;
   else if (state.type === 'PromptCategoriesFailed') body = <ErrorRetryView message={JOURNAL_FAILED_MESSAGE} onRetry={request} />;
-  else if (state.type === 'PromptCategoriesLoaded' && state.response.data.length === 0) body = <EmptyStateCard image={SelfcarePictures.journalNote} />;
+  else if (state.type === 'PromptCategoriesLoaded' && state.response.data.length === 0) {
+    body = (
+      <ScrollView testID="prompt-categories-empty" contentContainerStyle={{ flexGrow: 1 }} refreshControl={refresh(request)}>
+        <EmptyStateCard image={SelfcarePictures.journalNote} />
+      </ScrollView>
+    );
+  }
   else if (state.type === 'PromptCategoriesLoaded') {
     body = (
       <FlatList
@@ -133,6 +139,13 @@ export function PromptCategoriesScreen() {
         <GradientButton
           testID="blank-entry"
           label="Blank Entry"
+          child={
+            <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+              <AppIcon testID="blank-entry-icon" name="edit" size={18} color={AppColors.white} />
+              <View style={{ width: 8 }} />
+              <AppText text="Blank Entry" color={AppColors.white} fontWeight={600} />
+            </View>
+          }
           color={AppColors.teal}
           textColor={AppColors.white}
           onTap={() => {

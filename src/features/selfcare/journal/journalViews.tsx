@@ -7,7 +7,7 @@ import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, AppText, TapFeedback } from '@/core/ui/kit';
 import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { ConfirmActionCard, UiHelpers } from '@/core/ui/overlays';
 
@@ -87,14 +87,14 @@ export function JournalEntryCard({ entry }: { entry: JournalEntryModel }) {
     ));
   };
   return (
-    <TapFeedback testID={`journal-card-${entry.id}`} onTap={() => setExpanded((e) => !e)}>
+    <TapFeedback testID={`journal-card-${entry.id}`} pointerOnly onTap={() => setExpanded((e) => !e)}>
       <View>
         <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.85)', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 10 }}>
           <View style={{ flex: 1 }}>
             <AppText testID="journal-card-date" text={DateFormatUtils.formatDateTimeManual(entry.created_at)} fontSize={12} fontWeight={600} />
           </View>
           <TapFeedback testID={`journal-card-${entry.id}-menu`} accessibilityLabel="More" onTap={() => setMenu((m) => !m)}>
-            <AppText text="⋮" fontSize={20} />
+            <AppIcon name="more-vert" size={20} color={AppColors.black} />
           </TapFeedback>
         </View>
         {menu ? (
@@ -108,10 +108,12 @@ export function JournalEntryCard({ entry }: { entry: JournalEntryModel }) {
             </TapFeedback>
           </View>
         ) : null}
-        <View style={{ backgroundColor: AppColors.white, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, padding: 10 }}>
-          <JournalPromptPreview prompt={entry.guided_prompt} />
-          <AppText testID="journal-card-body" text={body} fontWeight={500} height={1.5} overflow="ellipsis" maxLines={bodyLineLimit(body, expanded)} />
-        </View>
+        <TapFeedback testID={`journal-card-${entry.id}-body`} accessibilityState={{ expanded }} onTap={() => setExpanded((e) => !e)}>
+          <View style={{ backgroundColor: AppColors.white, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, padding: 10 }}>
+            <JournalPromptPreview prompt={entry.guided_prompt} />
+            <AppText testID="journal-card-body" text={body} fontWeight={500} height={1.5} overflow="ellipsis" maxLines={bodyLineLimit(body, expanded)} />
+          </View>
+        </TapFeedback>
       </View>
     </TapFeedback>
   );
@@ -125,7 +127,7 @@ export function PromptCategoryTile({ category }: { category: PromptCategoryModel
           <AppText text={category.title} fontWeight={600} color={AppColors.teal} />
         </View>
         <View style={{ width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText text="›" fontSize={18} />
+          <AppIcon name="keyboard-arrow-right" size={20} color={AppColors.black} />
         </View>
       </View>
     </TapFeedback>

@@ -49,7 +49,7 @@ function CategoryArticles({ category }: { category: LibraryCategoryModel }) {
   useEffect(request, [controller]);
 
   let body = null;
-  if (state.type === 'CategoryCoursesLoading') body = <View style={{ alignItems: 'center' }}>{UiHelpers.buildSpinner(50)}</View>;
+  if (state.type === 'CategoryCoursesLoading') body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{UiHelpers.buildSpinner(50)}</View>;
   else if (state.type === 'CategoryCoursesFailed') body = <ErrorRetryView message={LIBRARY_FAILED_MESSAGE} onRetry={request} />;
   else if (state.type === 'CategoryCoursesLoaded' && state.response.data.length === 0) {
     body = (

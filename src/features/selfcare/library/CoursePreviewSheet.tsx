@@ -6,7 +6,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, ErrorRetryView, GradientButton, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, ErrorRetryView, GradientButton, TapFeedback } from '@/core/ui/kit';
 import { UiHelpers } from '@/core/ui/overlays';
 
 import { WellnessCourseModel } from '../models/library';
@@ -66,7 +66,7 @@ export function CoursePreviewSheet({ courseId, close }: CoursePreviewSheetProps)
   return (
     <View testID="course-preview-sheet" style={{ borderRadius: 12, backgroundColor: AppColors.mint, padding: 16 }}>
       <TapFeedback testID="course-preview-close" accessibilityLabel="Close" onTap={close}>
-        <AppText text="✕" fontSize={20} />
+        <AppIcon name="close" size={20} color={AppColors.black} />
       </TapFeedback>
       <View style={{ height: scale.h(20) }} />
       {body}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import type { RouteName } from '@/core/navigation/routes';
 import { AppColors } from '@/core/theme/colors';
+import { fontFace } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, GradientBackground, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 
@@ -47,7 +48,7 @@ export function ServingSoonPage({ title, route }: { title: string; route: RouteN
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale.w(20) }}>
           <SelfcarePicture path={SelfcarePictures.servingSoon} width={180} />
           <View style={{ height: scale.h(20) }} />
-          <AppText testID="serving-soon-text" text={'"Serving soon!"'} style={{ fontSize: scale.sp(16), fontStyle: 'italic', color: AppColors.black }} />
+          <AppText testID="serving-soon-text" text={'"Serving soon!"'} style={{ fontFamily: fontFace('PlusJakartaSans', 400), fontSize: scale.sp(16), fontStyle: 'italic', color: AppColors.black }} />
         </View>
       </SafeAreaView>
     </View>

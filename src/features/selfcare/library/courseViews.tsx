@@ -8,7 +8,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage, AppText, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, AppImage, AppText, TapFeedback } from '@/core/ui/kit';
 import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { UiHelpers } from '@/core/ui/overlays';
 
@@ -143,7 +143,7 @@ export function FavouriteToggleButton({ initial, courseId }: { initial: boolean;
           {state.type === 'FavouriteSaving' ? (
             <View testID="favourite-saving">{UiHelpers.buildSpinner(15)}</View>
           ) : (
-            <AppText testID={favourite ? 'favourite-on' : 'favourite-off'} text={favourite ? '♥' : '♡'} fontSize={18} color={AppColors.darkTeal} />
+            <AppIcon testID={favourite ? 'favourite-on' : 'favourite-off'} name={favourite ? 'favorite' : 'favorite-border'} size={18} color={AppColors.darkTeal} />
           )}
         </View>
       </TapFeedback>

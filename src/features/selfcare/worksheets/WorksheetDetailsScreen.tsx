@@ -4,10 +4,12 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WeekdayCatalog } from '@/core/format/dateHelpers';
+import { AppRouter } from '@/core/navigation/AppRouter';
 import type { RouteScreenProps, WorksheetArgs } from '@/core/navigation/routes';
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
-import { AppText, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
+import { AssetPaths } from '@/core/ui/assets';
+import { AppIcon, AppImage, AppText, CheckBox, ErrorRetryView, TapFeedback, VelnixAppBar } from '@/core/ui/kit';
 import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays';
 
 import type { WorksheetTaskModel } from '../models/worksheet';
@@ -53,7 +55,7 @@ export function WorksheetDetailsScreen({ args }: RouteScreenProps<WorksheetArgs>
   return (
     <View testID="screen-worksheetDetails" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <SafeAreaView style={{ flex: 1 }}>
-        <VelnixAppBar backgroundColor={AppColors.white} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
+        <VelnixAppBar backgroundColor={AppColors.white} leading={<WorksheetBackArrow />} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
         <View testID="weekday-chips" style={{ flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8, backgroundColor: AppColors.white }}>
           {WeekdayCatalog.map((weekday) => {
             const selected = weekday.name.toLowerCase() === controller.selectedWeekday.name.toLowerCase();
@@ -86,7 +88,7 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
     <View testID={`section-${title}`} style={{ marginBottom: 12 }}>
       <TapFeedback testID={`section-${title}-header`} onTap={() => setExpanded((e) => !e)}>
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-          <AppText text={expanded ? '▾' : '▸'} fontSize={14} color={GREY} />
+          <AppIcon name={expanded ? 'keyboard-arrow-down' : 'keyboard-arrow-right'} size={16} color={GREY} />
           <View style={{ width: 8 }} />
           <AppText text={title} fontSize={16} fontWeight={600} />
           <View style={{ width: 6 }} />
@@ -101,6 +103,17 @@ function TimeOfDaySection({ title, tasks }: { title: string; tasks: readonly Wor
         </Animated.View>
       ) : null}
     </View>
+  );
+}
+
+/** The worksheet pages' back control: the plain left arrow, no disc; a tap pops the page. */
+export function WorksheetBackArrow() {
+  return (
+    <TapFeedback testID="back-button" accessibilityLabel="Back" borderRadius={20} onTap={() => AppRouter.pop()}>
+      <View style={{ padding: 8 }}>
+        <AppImage testID="worksheet-back-arrow" image={AssetPaths.arrowLeftSvg} color={AppColors.black} size={22} />
+      </View>
+    </TapFeedback>
   );
 }
 
@@ -124,11 +137,9 @@ function WorksheetTaskTile({ task }: { task: WorksheetTaskModel }) {
   });
   const mark = () => void controller.add({ type: 'WorksheetTaskMarkRequested', taskId: String(task.id) });
   return (
-    <TapFeedback testID={`worksheet-task-${task.id}`} accessibilityState={{ checked: task.completed }} onTap={mark}>
+    <TapFeedback testID={`worksheet-task-${task.id}`} accessibilityRole="checkbox" accessibilityLabel={task.task} accessibilityState={{ checked: task.completed }} onTap={mark}>
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
-        <View style={{ width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: ACCENT, backgroundColor: task.completed ? ACCENT : 'transparent', alignItems: 'center', justifyContent: 'center' }}>
-          {task.completed ? <AppText text="✓" fontSize={12} color={AppColors.white} /> : null}
-        </View>
+        <CheckBox testID={`worksheet-task-${task.id}-box`} checked={task.completed} color={ACCENT} />
         <View style={{ width: 10 }} />
         <AppText testID={`worksheet-task-${task.id}-text`} text={task.task} fontWeight={600} color={task.completed ? ACCENT : GREY} decoration={task.completed ? 'line-through' : undefined} />
       </View>

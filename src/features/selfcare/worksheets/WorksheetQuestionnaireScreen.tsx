@@ -11,6 +11,7 @@ import { type LoadingDialogHandle, UiHelpers } from '@/core/ui/overlays';
 
 import { shownText } from '../models/library';
 import type { WorksheetAnswersRequest, WorksheetQuestionEntryModel } from '../models/worksheet';
+import { WorksheetBackArrow } from './WorksheetDetailsScreen';
 import { usePrivateWorksheetController, WORKSHEET_FAILED_MESSAGE } from './WorksheetTab';
 
 const required = (text: string) => (text.trim() === '' ? 'Enter your answer' : null);
@@ -86,7 +87,7 @@ export function WorksheetQuestionnaireScreen({ args }: RouteScreenProps<Workshee
     <View testID="screen-questionaireScreen" style={{ flex: 1 }}>
       <GradientBackground />
       <SafeAreaView style={{ flex: 1 }}>
-        <VelnixAppBar backgroundColor={AppColors.white} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
+        <VelnixAppBar backgroundColor={AppColors.white} leading={<WorksheetBackArrow />} title={<AppText text={args.name} fontSize={18} fontWeight={700} />} />
         <FormScope form={form}>{body}</FormScope>
       </SafeAreaView>
     </View>

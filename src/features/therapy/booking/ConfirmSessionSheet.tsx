@@ -1,4 +1,3 @@
-import Checkbox from 'expo-checkbox';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { useControllerListener, useControllerState, useOnFirstShow } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, AppTextFormField, ErrorRetryView, GradientButton, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, AppText, AppTextFormField, CheckBox, ErrorRetryView, GradientButton, TapFeedback } from '@/core/ui/kit';
 import { type LoadingDialogHandle, Spinner, SuccessDialogCard, UiHelpers } from '@/core/ui/overlays';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
@@ -26,7 +25,7 @@ export function SessionFocusChips({ names, onChange }: { names: readonly string[
         <View key={name} testID={`focus-chip-${name}`} style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE', borderRadius: sp(16), paddingHorizontal: w(10), paddingVertical: h(4) }}>
           <AppText text={name} fontSize={13} />
           <Pressable testID={`focus-chip-delete-${name}`} accessibilityRole="button" accessibilityLabel={'Remove ' + name} onPress={() => onChange(names.filter((n) => n !== name))} style={{ marginLeft: w(6) }}>
-            <AppText text="✕" fontSize={12} />
+            <AppIcon name="close" size={12} color={AppColors.black} />
           </Pressable>
         </View>
       ))}
@@ -50,9 +49,18 @@ export function SessionFocusPickerSheet({ initial, onDone }: { initial: readonly
   } else if (state.type === 'FocusAreasLoaded') {
     list = state.response.data.map((area) => (
       <View key={area.id}>
-        <Pressable testID={`focus-area-${area.name}`} onPress={() => toggle(area.name)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(10) }}>
-          <AppText text={area.name} fontSize={15} style={{ flex: 1 }} />
-          <Checkbox value={selection.includes(area.name)} onValueChange={() => toggle(area.name)} color={AppColors.teal} />
+        <Pressable
+          testID={`focus-area-${area.name}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={area.name}
+          accessibilityState={{ checked: selection.includes(area.name) }}
+          onPress={() => toggle(area.name)}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(10) }}
+        >
+          <View style={{ flex: 1 }}>
+            <AppText text={area.name} fontSize={15} />
+          </View>
+          <CheckBox testID={`focus-area-${area.name}-box`} checked={selection.includes(area.name)} color={AppColors.teal} />
         </Pressable>
         <View style={{ height: 1.3, backgroundColor: AppColors.lightGrey }} />
       </View>
@@ -158,7 +166,7 @@ export function ConfirmSessionSheet({ road, onClose }: { road: BookingRoad; onCl
           <View style={{ borderRadius: sp(12), borderWidth: 0.8, borderColor: AppColors.lightGrey, padding: sp(12), marginTop: h(12) }}>
             <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: h(8) }}>
               <AppText text="Session Focus" fontSize={13} fontWeight={600} />
-              <AppText text="›" fontSize={18} />
+              <AppIcon testID="confirm-session-focus-icon" name="keyboard-arrow-right" size={24} color={AppColors.black} />
             </View>
             <SessionFocusChips names={names} onChange={setNames} />
           </View>

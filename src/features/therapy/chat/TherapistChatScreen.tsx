@@ -1,3 +1,4 @@
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { FlashList } from '@/core/ui/kit/FlashList';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
@@ -13,7 +14,6 @@ import { AppImage } from '@/core/ui/kit/AppImage';
 import { AppTextFormField } from '@/core/ui/kit/AppTextFormField';
 import { ErrorRetryView } from '@/core/ui/kit/ErrorRetryView';
 import { GradientBackground } from '@/core/ui/kit/GradientBackground';
-import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
@@ -26,9 +26,6 @@ import { TherapistChatController } from './TherapistChatController';
 import { TherapistChatItem } from './TherapistChatRecords';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-const SEND_PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 24 24"><path d="M3.4 20.4l17.45-7.48a1 1 0 0 0 0-1.84L3.4 3.6a.99.99 0 0 0-1.39.91L2 9.12c0 .5.37.93.87.99L17 12 2.87 13.88c-.5.07-.87.5-.87 1l.01 4.61c0 .71.73 1.2 1.39.91z" fill="#002C3C"/></svg>';
-
 /** Sends the field's text as typed (blanks too); an empty field sends nothing. */
 export function sendTypedMessage(controller: TherapistChatController, receiverId: string, text: string): boolean {
   if (text === '') return false;
@@ -112,7 +109,7 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
             radius={45}
             suffix={
               <TapFeedback testID="therapist-chat-send" accessibilityLabel="Send" onTap={send}>
-                <StandInPicture path="assets/images/svgs/chat_send.svg" drawing={SEND_PICTURE} width={30} />
+                <AppIcon name="send" size={30} color={AppColors.inkTeal} />
               </TapFeedback>
             }
           />

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage, AppText, GradientButton, RoundedOutlinedButton } from '@/core/ui/kit';
+import { AppIcon, AppImage, AppText, GradientButton, RoundedOutlinedButton } from '@/core/ui/kit';
 import { type MatchedTherapist } from '@/features/therapy/models/BookingRecords';
 
 import { TherapistRatingLabel } from './TherapistRatingLabel';
@@ -46,7 +46,7 @@ export function MatchCard({
         <View>
           <AppImage image={user?.avatar_url ?? ''} width={65} height={65} borderRadius={20} fit="cover" />
           <View style={{ position: 'absolute', right: -w(12), bottom: -h(2), flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(249, 193, 108, 0.6)', borderRadius: sp(25), paddingHorizontal: w(5) }}>
-            <AppText text="★" fontSize={20} color="#FFB300" />
+            <AppIcon testID="match-card-star" name="star" size={20} color="#FFB300" />
             <View style={{ width: 3 }} />
             <TherapistRatingLabel testID={`${testID}-rating`} reviews={details?.reviews} />
           </View>

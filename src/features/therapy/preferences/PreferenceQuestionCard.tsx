@@ -1,10 +1,9 @@
-import Checkbox from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText } from '@/core/ui/kit';
+import { AppIcon, AppText, CheckBox } from '@/core/ui/kit';
 
 import { cardAnswer, checkOption, isMultiChoice, type PreferenceQuestion, SPECIFY_OPTIONS, tapOption } from './preferenceQuestions';
 
@@ -34,6 +33,8 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
+        accessibilityLabel={question.title}
+        accessibilityState={{ expanded }}
         onPress={() => setExpanded((e) => !e)}
         style={{ backgroundColor: AppColors.white, borderWidth: 1, borderColor: GREY, borderRadius: sp(10), padding: sp(12), flexDirection: 'row', alignItems: 'center' }}
       >
@@ -41,7 +42,7 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
           <AppText text={question.title} fontSize={13} fontWeight={700} />
           <View style={{ maxWidth: '75%' }}><AppText testID={`${testID}-summary`} text={summary} fontSize={12} color={GREY} maxLines={1} overflow="ellipsis" /></View>
         </View>
-        <AppText text={expanded ? '▴' : '▾'} fontSize={25} />
+        <AppIcon testID={`${testID}-arrow`} name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={25} color={AppColors.black} />
       </Pressable>
       {multi ? <View style={{ marginLeft: w(5), marginTop: h(5) }}><AppText text="(Select all that apply)" fontSize={14} color={AppColors.midGrey} /></View> : null}
       {expanded
@@ -52,6 +53,7 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
                 <Pressable
                   testID={`${testID}-option-${question.options.indexOf(option)}`}
                   accessibilityRole="checkbox"
+                  accessibilityLabel={option}
                   accessibilityState={{ checked: on }}
                   onPress={() => change(tapOption(selected, option, multi))}
                   style={{
@@ -66,7 +68,12 @@ export function PreferenceQuestionCard({ question, onAnswer }: { question: Prefe
                     marginVertical: h(5),
                   }}
                 >
-                  <Checkbox testID={`${testID}-check-${question.options.indexOf(option)}`} value={on} onValueChange={(v) => change(checkOption(selected, option, v, multi))} color={on ? GREEN : undefined} />
+                  <CheckBox
+                    testID={`${testID}-check-${question.options.indexOf(option)}`}
+                    checked={on}
+                    color={on ? GREEN : GREY}
+                    onChange={(v) => change(checkOption(selected, option, v, multi))}
+                  />
                   <View style={{ width: w(8) }} />
                   <View style={{ flex: 1 }}><AppText text={option} fontWeight={500} maxLines={2} color={AppColors.black} /></View>
                 </Pressable>

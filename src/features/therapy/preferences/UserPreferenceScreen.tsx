@@ -9,7 +9,7 @@ import { type RouteScreenProps, type UserPreferenceArgs } from '@/core/navigatio
 import { useControllerListener, useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, GradientButton } from '@/core/ui/kit';
+import { AppIcon, AppText, GradientButton } from '@/core/ui/kit';
 import { Spinner, UiHelpers } from '@/core/ui/overlays';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
@@ -48,7 +48,7 @@ export function UserPreferenceScreen({ flow, intent, matchAfterSave = false, clo
   return (
     <SafeAreaView testID="screen-userPreferenceScreen" style={{ flex: 1, backgroundColor: '#F8F8F9' }}>
       <Pressable testID="preferences-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={{ margin: 10, width: 40 }}>
-        <AppText text="✕" fontSize={22} />
+        <AppIcon testID="preferences-close-icon" name="close" size={24} color={AppColors.black} />
       </Pressable>
       <View style={{ flex: 1, paddingHorizontal: w(16), paddingBottom: h(16) }}>
         <AppText text="Therapist Preferences" fontSize={30} fontWeight={600} color={AppColors.black} />

@@ -8,7 +8,7 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { useControllerState } from '@/core/state/StateController';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage, AppText, CircleBackButton, GradientButton, RoundedOutlinedButton } from '@/core/ui/kit';
+import { AppIcon, AppImage, AppText, CircleBackButton, GradientButton, RoundedOutlinedButton } from '@/core/ui/kit';
 import { Spinner, UiHelpers } from '@/core/ui/overlays';
 import { type MatchedTherapist } from '@/features/therapy/models/BookingRecords';
 import { SessionFlow } from '@/features/therapy/state/TherapySessionController';
@@ -90,7 +90,7 @@ export function TherapistProfileScreen({ record }: { record?: MatchedTherapist }
           <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
             <View style={{ flex: 1 }}><AppText testID="profile-name" text={name} fontSize={23} fontWeight={700} /></View>
             <View style={{ flexDirection: 'row', alignItems: 'center', borderRadius: sp(20), backgroundColor: '#FFF4DC', paddingHorizontal: 8, paddingVertical: 4 }}>
-              <AppText text="★" fontSize={15} color="#FFB300" />
+              <AppIcon testID="therapist-profile-rating-star" name="star" size={15} color="#FFB300" />
               <View style={{ width: 4 }} />
               <TherapistRatingLabel testID="profile-rating" reviews={values.reviews} />
             </View>

@@ -26,7 +26,7 @@ export function TodaySessionCard({ session }: { session: TherapySession }) {
   const scale = useDesignScale();
   const therapist = sessionTherapist(session);
   return (
-    <TapFeedback testID="today-session-card" onTap={() => openSessionDetails(session)}>
+    <TapFeedback testID="today-session-card" pointerOnly onTap={() => openSessionDetails(session)}>
       <View
         style={{
           flexDirection: 'row',
@@ -39,7 +39,7 @@ export function TodaySessionCard({ session }: { session: TherapySession }) {
       >
         <SessionAccentStrip />
         <View style={{ width: scale.w(17) }} />
-        <View style={{ flex: 1 }}>
+        <TapFeedback testID="today-session-open" onTap={() => openSessionDetails(session)} style={{ flex: 1 }}>
           <AppText testID="today-session-title" text={'Session with ' + therapist.name} fontSize={15} fontWeight={500} />
           <View style={{ height: scale.h(8) }} />
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -53,7 +53,7 @@ export function TodaySessionCard({ session }: { session: TherapySession }) {
             <View style={{ width: scale.w(5) }} />
             <AppText testID="today-session-times" text={sessionTimes(session)} fontSize={13} fontWeight={600} />
           </View>
-        </View>
+        </TapFeedback>
         <View style={{ alignItems: 'center' }}>
           <AppImage image={therapist.avatar} size={50} shape="circle" testID="today-session-avatar" />
           <View style={{ height: scale.h(5) }} />

@@ -1,21 +1,30 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppImage, AppText, GradientButton, TapFeedback } from '@/core/ui/kit';
+import { AppIcon, AppImage, AppText, GradientButton, TapFeedback } from '@/core/ui/kit';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
 
 import { SessionPicture } from './sessionPictures';
 import { cardStart, focusLine, sessionTherapist } from './sessionTherapist';
 
 const MINUTE_MS = 60_000;
-const GRADIENT_TOP = 'rgb(212, 247, 233)';
+const GRADIENT = ['rgb(212, 247, 233)', 'rgb(239, 250, 246)'] as const;
 
 export function SessionGradientStrip() {
   const { w, sp } = useDesignScale();
-  return <View testID="session-gradient-strip" style={{ width: w(4), alignSelf: 'stretch', borderRadius: sp(37), backgroundColor: GRADIENT_TOP }} />;
+  return (
+    <LinearGradient
+      testID="session-gradient-strip"
+      colors={GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={{ width: w(4), alignSelf: 'stretch', borderRadius: sp(37), overflow: 'hidden' }}
+    />
+  );
 }
 
 export function SessionAccentStrip() {
@@ -86,19 +95,20 @@ export interface SessionCardProps {
   enterIndex?: number;
 }
 
+/** The card's entrance: a 500 ms slide up from 60 below and a 600 ms fade-in, staggered by place. */
 function useEntrance(index: number | undefined) {
-  const progress = useRef(new Animated.Value(index === undefined ? 1 : 0)).current;
+  const slide = useRef(new Animated.Value(index === undefined ? 1 : 0)).current;
+  const fade = useRef(new Animated.Value(index === undefined ? 1 : 0)).current;
   useEffect(() => {
     if (index === undefined) return;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 500,
-      delay: index * 100,
-      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: false,
-    }).start();
-  }, [index, progress]);
-  return { opacity: progress, transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }) }] };
+    const easing = Easing.bezier(0.25, 0.1, 0.25, 1);
+    const delay = index * 100;
+    Animated.parallel([
+      Animated.timing(slide, { toValue: 1, duration: 500, delay, easing, useNativeDriver: false }),
+      Animated.timing(fade, { toValue: 1, duration: 600, delay, easing, useNativeDriver: false }),
+    ]).start();
+  }, [index, slide, fade]);
+  return { opacity: fade, transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }) }] };
 }
 
 /** One session of a list: focus, therapist, start, and around the start the join button. */
@@ -148,7 +158,7 @@ export function SessionCard({ session, isHistory, onOpen, onJoin, enterIndex }: 
 export function CloseIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={{ alignSelf: 'flex-end', padding: 6 }}>
-      <AppText text="✕" fontSize={20} fontWeight={600} />
+      <AppIcon name="close" size={20} color={AppColors.black} />
     </Pressable>
   );
 }

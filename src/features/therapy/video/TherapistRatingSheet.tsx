@@ -7,6 +7,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { ProductAnalytics } from '@/core/reporting/ProductAnalytics';
 import { AppColors } from '@/core/theme/colors';
 import { useDesignScale } from '@/core/ui/DesignFrame';
+import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { AppText } from '@/core/ui/kit/AppText';
 import { AppTextFormField } from '@/core/ui/kit/AppTextFormField';
 import { GradientButton } from '@/core/ui/kit/GradientButton';
@@ -20,7 +21,7 @@ function Stars({ rating, onRate, testID }: { rating: number; onRate: (value: num
     <View testID={testID} style={{ flexDirection: 'row' }}>
       {[1, 2, 3, 4, 5].map((i) => (
         <Pressable key={i} testID={`${testID}-${i}`} accessibilityRole="button" accessibilityLabel={`${i} stars`} onPress={() => onRate(i)} style={{ padding: 2 }}>
-          <AppText text={i <= rating ? '★' : '☆'} fontSize={40} color={AppColors.teal} />
+          <AppIcon testID={`${testID}-${i}-icon`} name={i <= rating ? 'star' : 'star-border'} size={40} color={AppColors.teal} />
         </Pressable>
       ))}
     </View>
@@ -81,7 +82,7 @@ export function TherapistRatingSheet({ close }: { close: () => void }) {
     <ScrollView testID="therapist-rating-sheet" style={{ backgroundColor: AppColors.white }} keyboardShouldPersistTaps="handled">
       <View style={{ backgroundColor: LIGHT_GREY, alignItems: 'flex-end', padding: w(8) }}>
         <Pressable testID="therapist-rating-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={{ padding: w(8) }}>
-          <AppText text="✕" fontSize={20} />
+          <AppIcon name="close" size={20} color={AppColors.black} />
         </Pressable>
       </View>
       <View style={{ margin: w(16) }}>
@@ -102,6 +103,8 @@ export function TherapistRatingSheet({ close }: { close: () => void }) {
           onChangeText={setText}
           lines={4}
           fillColor={AppColors.white}
+          radius={4}
+          outline={{ color: AppColors.lightGrey, focusedColor: AppColors.teal }}
         />
         <View style={{ height: h(20) }} />
         {sessionRating > 0 && callRating > 0 ? (

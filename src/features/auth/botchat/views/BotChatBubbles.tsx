@@ -23,7 +23,8 @@ export const TYPING_CYCLE_MS = 1400;
 
 const BUBBLE_SHADOW = AppColors.teal;
 const REPLY_FILL = AppColors.darkTeal;
-const TIME_GREY = '#9E9E9E';
+/** #9E9E9E darkened the least that reads on the white bubble (4.5:1). */
+const TIME_GREY = '#767676';
 
 const NO_CHAT = {
   subscribe: (_listener: StateListener<BotChatState | null>) => () => undefined,

@@ -48,17 +48,26 @@ const IN_BAR: Partial<Record<AnswerType, ComponentType<AnswerViewProps>>> = {
 };
 
 /**
+ * The lines whose answer has faded in once. The list keeps its rows by their place from the newest
+ * line, so a new line hands each older line to another row; its answer is drawn there at once
+ * rather than fading in again.
+ */
+const fadedInAnswers = new WeakSet<BotChatMessage>();
+
+/**
  * Under a bot line: the person's reply once there is one, otherwise the line's choice buttons.
  * It fades in 300 ms after it is first shown.
  */
 export function BotChatInlineAnswer({ line }: { line: BotChatMessage }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(fadedInAnswers.has(line) ? 1 : 0)).current;
   useEffect(() => {
+    if (fadedInAnswers.has(line)) return undefined;
     const timer = setTimeout(() => {
+      fadedInAnswers.add(line);
       Animated.timing(opacity, { toValue: 1, duration: INLINE_FADE_MS, easing: EASE_IN_OUT, useNativeDriver: USE_NATIVE_DRIVER }).start();
     }, INLINE_FADE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [opacity]);
+  }, [opacity, line]);
 
   let content = null;
   if (line.userReply !== undefined) {

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { unnamedControls } from '@/../test/support/a11y';
+import { expectIcon } from '@/../test/support/icons';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { ApiError } from '@/core/network/ApiError';
 import { type FakeApi, settle, useHomeLocator } from '@/features/companion/home/__tests__/homeKit';
@@ -68,6 +69,9 @@ test('chips, a typed answer and the closing turn; the back button goes home on a
   expect(screen.queryByTestId('assessment-chips')).toBeNull();
   expect(screen.getByText('Badly')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('assessment-input'), 'I wake up at night');
+  // The send icon (0xF0147 of the screen) and the menu's (0xE404).
+  expectIcon('assessment-send-icon', 'send', 25, '#002C3C');
+  expectIcon('assessment-menu-icon', 'more-vert', 24, '#000000');
   fireEvent.press(screen.getByTestId('assessment-send'));
   await settle();
   expect(screen.getByText('I wake up at night')).toBeTruthy();

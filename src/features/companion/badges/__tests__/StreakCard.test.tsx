@@ -30,7 +30,7 @@ async function showCard() {
   return app;
 }
 
-const markedCells = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`streak-day-${i}`).props.accessibilityState?.selected === true);
+const markedCells = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => screen.queryByTestId(`streak-day-${i}-marked`) !== null);
 
 describe('the week row', () => {
   test.each<[string, Date, JsonValue | undefined, number[]]>([

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectIcon } from '@/../test/support/icons';
+
 import { AudioPlayerControls } from '../AudioPlayerControls';
 import type { AudioPlayerState, CourseAudioPlayerInterface } from '../CourseAudioPlayer';
 
@@ -130,6 +132,16 @@ describe('AudioPlayerControls', () => {
     expect(screen.getByTestId('play_button').props.accessibilityLabel).toBe('Play');
   });
 
+  it('draws the back, play and forward icons of the screen at their sizes, the pause while playing', async () => {
+    const player = await shown(ms(0, 3, 7), ms(0, 0, 1));
+    // 0xE524, 0xF79E and 0xF00A0 of the screens.
+    expectIcon('back-icon', 'replay-10', 25, '#FFFFFF');
+    expectIcon('foward-icon', 'forward-10', 25, '#FFFFFF');
+    expectIcon('play_button-icon', 'pause', 16, '#FFFFFF');
+    act(() => player.states.forEach((l) => l('paused')));
+    expectIcon('play_button-icon', 'play-arrow', 30, '#FFFFFF');
+  });
+
   it('pauses while playing and resumes otherwise', async () => {
     const player = await shown(ms(0, 0, 30), ms(0, 0, 1));
     await tap('play_button');
@@ -139,18 +151,37 @@ describe('AudioPlayerControls', () => {
     expect(screen.getByTestId('play_button').props.accessibilityLabel).toBe('Pause');
   });
 
-  it('seeks a slider change to the rounded millisecond, and not without a duration', async () => {
+  it('seeks a tap on the slider to the rounded millisecond, and not without a duration', async () => {
     const player = await shown(250, 0);
     const slider = screen.getByTestId('audio-slider');
-    act(() => slider.props.onLayout({ nativeEvent: { layout: { width: 200 } } }));
-    act(() => slider.props.onResponderRelease({ nativeEvent: { locationX: 100 } }));
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 100, pageX: 120 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 100, pageX: 120 } });
     expect(player.seeks).toEqual([125]);
 
     const silent = await shown(null, null);
     const other = screen.getAllByTestId('audio-slider').at(-1)!;
-    act(() => other.props.onLayout({ nativeEvent: { layout: { width: 200 } } }));
-    act(() => other.props.onResponderRelease({ nativeEvent: { locationX: 100 } }));
+    fireEvent(other, 'layout', { nativeEvent: { layout: { width: 200 } } });
+    fireEvent(other, 'responderGrant', { nativeEvent: { locationX: 100, pageX: 120 } });
     expect(silent.seeks).toEqual([]);
+  });
+
+  it('seeks at every step of a drag, the thumb following the finger, also past the ends of the track', async () => {
+    const player = await shown(10_000, 1000);
+    const slider = screen.getByTestId('audio-slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200 } } });
+    // Down at a quarter of the track (page x 70), then right and back, and off both ends.
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 50, pageX: 70 } });
+    for (const pageX of [90, 130, 110, 400, -300]) fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX } });
+    expect(player.seeks).toEqual([2500, 3500, 5500, 4500, 10_000, 0]);
+    expect(sliderNow()).toBe(0);
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 170 } });
+    expect(sliderNow()).toBe(75);
+    // Let go: the slider shows the player's position again; a move without a finger down seeks nothing.
+    fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 0, pageX: 170 } });
+    expect(sliderNow()).toBe(10);
+    fireEvent(slider, 'responderMove', { nativeEvent: { locationX: 0, pageX: 20 } });
+    expect(player.seeks).toEqual([2500, 3500, 5500, 4500, 10_000, 0, 7500]);
   });
 
   it('ignores answers and events that come after it is gone, and stops following', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { ApiError } from '@/core/network/ApiError';
 import { OverlayHost, resetOverlaysForTests } from '@/core/ui/overlays';
+import { expectIcon } from '@/../test/support/icons';
 
 import { DailyTaskDoneToggle } from '../../activities/MyActivitiesScreen';
 import type { DailyTaskRepositoryInterface, WellnessLibraryRepositoryInterface } from '../../data/repositories';
@@ -65,9 +66,10 @@ describe('FavouriteToggleButton', () => {
     await flush();
     expect(repo.saveFavourite.mock.calls).toEqual([['7'], ['7']]);
     await act(async () => saves[0]!.resolve(saved(true)));
-    expect(screen.getByTestId('favourite-on')).toBeTruthy();
+    // The hearts: 0xF738 of the screens when favourite, the outlined 0xE25C when not.
+    expectIcon('favourite-on', 'favorite', 18, '#0E5A63');
     await act(async () => saves[1]!.resolve(saved(false)));
-    expect(screen.getByTestId('favourite-off')).toBeTruthy();
+    expectIcon('favourite-off', 'favorite-border', 18, '#0E5A63');
     // The service's favourites are fetched again once per save.
     expect(repo.fetchFavouriteCourses).toHaveBeenCalledTimes(2);
   });
@@ -102,11 +104,12 @@ describe('DailyTaskDoneToggle', () => {
   it('turns grey after a save that says not done, says "Task updated" and reloads the task', async () => {
     repo.saveTask.mockResolvedValue(taskSaved(false));
     show(true);
-    expect(screen.getByTestId('daily-task-done')).toBeTruthy();
+    // The check mark (0xE159 of the screens), golden while done, grey while not.
+    expectIcon('daily-task-done', 'check-circle', 20, '#C9961A');
     tap('daily-task-toggle');
     await flush();
     expect(repo.saveTask).toHaveBeenCalledWith('11');
-    expect(screen.getByTestId('daily-task-not-done')).toBeTruthy();
+    expectIcon('daily-task-not-done', 'check-circle', 20, '#9E9E9E');
     expect(screen.getByText('Task updated')).toBeTruthy();
     expect(repo.fetchCurrentTask).toHaveBeenCalledTimes(1);
   });

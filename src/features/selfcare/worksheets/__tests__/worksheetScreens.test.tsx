@@ -127,10 +127,7 @@ describe('WorksheetDetailsScreen', () => {
   afterEach(() => act(() => resetOverlaysForTests()));
 
   const chip = (code: string) => screen.getByTestId(`weekday-${code}`);
-  const count = (title: string) => ([] as unknown[]).concat(screen.getByTestId(`section-${title}-count`).props.children).join('');
-
-  it('keeps the error view while a chip moves the selection, until a reply succeeds', async () => {
-    const repo = { fetchWorksheetDetails: jest.fn().mockRejectedValueOnce(new ApiError('Unauthorized')).mockResolvedValueOnce(details) };
+  async function show(repo: Partial<WorksheetRepositoryInterface>) {
     serviceLocator.registerLazySingleton(SelfcareTokens.WorksheetRepositoryInterface, () => repo as unknown as WorksheetRepositoryInterface);
     render(
       <OverlayHost>
@@ -138,6 +135,12 @@ describe('WorksheetDetailsScreen', () => {
       </OverlayHost>,
     );
     await act(async () => undefined);
+  }
+  const count = (title: string) => ([] as unknown[]).concat(screen.getByTestId(`section-${title}-count`).props.children).join('');
+
+  it('keeps the error view while a chip moves the selection, until a reply succeeds', async () => {
+    const repo = { fetchWorksheetDetails: jest.fn().mockRejectedValueOnce(new ApiError('Unauthorized')).mockResolvedValueOnce(details) };
+    await show(repo);
     expect(screen.getByText('Unauthorized')).toBeTruthy();
     await act(async () => void fireEvent.press(chip('MON')));
     expect(chip('MON').props.accessibilityState.selected).toBe(true);
@@ -148,5 +151,19 @@ describe('WorksheetDetailsScreen', () => {
     await act(async () => undefined);
     // Monday, chosen while the error showed, is the day shown; "Morning" (capital M) is in no section.
     expect([count('Morning'), count('Afternoon'), count('Evening')]).toEqual(['(1)', '(0)', '(1)']);
+  });
+
+  it('marks a task once for one tap on its box, and ticks the box when the service has marked it', async () => {
+    const repo = { fetchWorksheetDetails: jest.fn().mockResolvedValue(details), markTask: jest.fn().mockResolvedValue({ success: true }) };
+    await show(repo);
+    await act(async () => void fireEvent.press(chip('MON')));
+    await act(async () => undefined);
+    const row = screen.getByTestId('worksheet-task-11');
+    expect([row.props.accessibilityRole, row.props.accessibilityState.checked]).toEqual(['checkbox', false]);
+    await act(async () => void fireEvent.press(screen.getByTestId('worksheet-task-11-box')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(repo.markTask.mock.calls).toEqual([['11']]);
+    expect(screen.getByTestId('worksheet-task-11').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('worksheet-task-11-box-mark')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { ApiError } from '@/core/network/ApiError';
+import { expectIcon } from '@/../test/support/icons';
 import { OverlayHost, resetOverlaysForTests } from '@/core/ui/overlays';
 import type { TherapySessionApi } from '@/features/therapy/data/TherapySessionRepository';
 import { sessionJson } from '@/features/therapy/models/__tests__/sessionFixtures';
@@ -127,6 +128,25 @@ describe('the confirm sheet', () => {
     fireEvent.press(screen.getByTestId('focus-picker-continue'));
     await settle();
   }
+
+  test('a tap on a focus area\'s box ticks it once, a second tap unticks it', async () => {
+    showConfirm();
+    // The focus card's trailing icon (63531 of the screen).
+    expectIcon('confirm-session-focus-icon', 'keyboard-arrow-right', 24, '#000000');
+    fireEvent.press(screen.getByTestId('confirm-session-focus'));
+    await settle();
+    const checked = () => screen.getByTestId('focus-area-Anxiety').props.accessibilityState.checked as boolean;
+    expect(checked()).toBe(false);
+    fireEvent.press(screen.getByTestId('focus-area-Anxiety-box'));
+    expect([checked(), screen.queryByTestId('focus-area-Anxiety-box-mark') !== null]).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('focus-area-Anxiety-box'));
+    expect([checked(), screen.queryByTestId('focus-area-Anxiety-box-mark') !== null]).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('focus-area-Sleep-box'));
+    fireEvent.press(screen.getByTestId('focus-picker-continue'));
+    await settle();
+    expect(screen.getByTestId('focus-chip-Sleep')).toBeTruthy();
+    expect(screen.queryByTestId('focus-chip-Anxiety')).toBeNull();
+  });
 
   test('"Book Session" follows the chips; a new booking carries no left-over session id and closes the road', async () => {
     const { onClose, road } = showConfirm();

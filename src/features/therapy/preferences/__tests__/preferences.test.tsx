@@ -9,6 +9,7 @@ import type { TherapyPreferencesApi, TherapySessionApi } from '@/features/therap
 import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { ANSWER_ALL_MESSAGE, TherapyPreferencesController, type TherapyPreferencesState, TYPING_END_MS, TYPING_MS } from '../TherapyPreferencesController';
+import { PreferenceQuestionCard } from '../PreferenceQuestionCard';
 import { UserPreferenceScreen } from '../UserPreferenceScreen';
 
 const ok = (data: unknown) => ({ message: 'Preferences saved successfully', data, success: true, code: 200 });
@@ -174,10 +175,31 @@ describe('the questionnaire', () => {
       open(q);
       tap(q, 0);
     }
-    fireEvent(screen.getByTestId('preference-card-2-check-0'), 'onValueChange', false);
+    fireEvent.press(screen.getByTestId('preference-card-2-check-0'));
     expect(screen.getByTestId('preference-card-2-summary')).toHaveTextContent('choose preference');
     await act(async () => fireEvent.press(screen.getByTestId('preferences-submit')));
     expect(saved).toEqual([]);
     expect(screen.getByText(ANSWER_ALL_MESSAGE)).toBeTruthy();
+  });
+});
+
+describe('the check boxes of a question', () => {
+  const question = (key: string) => ({ index: 4, title: 'Q', key, options: ['One', 'Two'] });
+
+  test.each([
+    // key, taps (b: a box, r: a row, each with the option's place), the answers reported after each
+    ['a multi-choice box: one tap adds, the next removes', 'specific_concerns', ['b0', 'b1', 'b0'], [['One'], ['One', 'Two'], ['Two']]],
+    ['a single-choice box unticks its option; a row tap keeps it', 'gender', ['b0', 'b0', 'r1', 'r1'], [['One'], [], ['Two'], ['Two']]],
+  ])('%s', (_case, key, taps, answers) => {
+    const onAnswer = jest.fn();
+    render(<PreferenceQuestionCard question={question(key)} onAnswer={onAnswer} />);
+    fireEvent.press(screen.getByTestId('preference-card-4-header'));
+    for (const tapped of taps) {
+      const id = tapped[0] === 'b' ? `preference-card-4-check-${tapped.slice(1)}` : `preference-card-4-option-${tapped.slice(1)}`;
+      fireEvent.press(screen.getByTestId(id));
+    }
+    // One report per tap: a tap on a box is never taken by its row as well.
+    expect(onAnswer.mock.calls.map(([answer]) => answer)).toEqual(answers);
+    expect(screen.getByTestId('preference-card-4-option-1').props.accessibilityState.checked).toBe(answers.at(-1)!.includes('Two'));
   });
 });

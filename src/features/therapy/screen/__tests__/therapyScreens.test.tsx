@@ -272,7 +272,7 @@ describe('the accept screen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('match-card-21-choose'));
     await settle();
-    expect(screen.getByTestId('toast-error')).toHaveTextContent('This therapist is fully booked');
+    expect(within(screen.getByTestId('toast-error')).getByText('This therapist is fully booked')).toBeTruthy();
     expect(tracked).toContainEqual(['Failed to Select a new Therapist', undefined]);
     expect(tracked.map(([n]) => n)).not.toContain('Selected a new Therapist');
   });
