@@ -40,16 +40,17 @@ export function argNumber(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** One line of frame-time figures: count, mean, p50, p95, max and the frames over 16.7 ms. */
+/** One line of frame-time figures: count, mean, p50, p95, the longest, and the frames over 16.7 ms and over 50 ms. */
 export function summary(label: string, values: number[]): string {
   if (values.length === 0) return `${label}: no frames`;
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   const mean = values.reduce((a, b) => a + b, 0) / values.length;
   const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
+  const long = values.filter((v) => v > 50).length;
   return (
     `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
-    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
+    `p95 ${at(0.95).toFixed(1)} ms, longest ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms, ${long} over 50 ms`
   );
 }
 

@@ -6,6 +6,7 @@ import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 
+import { prefetchListCode } from '@/core/ui/kit/FlashList';
 import { prefetchHtmlRenderer } from '@/core/ui/kit/HtmlContent';
 
 import { chunk, screenIn } from './screenChunks';
@@ -126,8 +127,8 @@ export function screenOf(route: RouteDefinition<unknown>): ComponentType<RouteSc
 
 /**
  * What the home and the therapy page open (their lists, histories, the library, settings): fetched
- * while the browser is idle once the page has painted, so a first open waits for no code. The HTML
- * renderer comes along for the library's courses.
+ * while the browser is idle once the page has painted, so a first open waits for no code. The list
+ * library and the HTML renderer (the library's courses) come along.
  */
 const OPENED_FROM: { readonly [N in RouteName]?: readonly RouteName[] } = {
   menuScreen: [
@@ -153,5 +154,5 @@ export function prefetchesFrom(name: string): (() => Promise<unknown>)[] {
     const screen = (SCREENS as Record<string, { prefetch?: () => Promise<unknown> } | undefined>)[target];
     if (screen?.prefetch) loads.add(screen.prefetch);
   }
-  return targets.length > 0 ? [...loads, prefetchHtmlRenderer] : [];
+  return targets.length > 0 ? [...loads, prefetchListCode, prefetchHtmlRenderer] : [];
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import type { HtmlContentProps } from './HtmlRenderer';
+import type { HtmlContent as RendererContent, HtmlContentProps } from './HtmlRenderer';
 import { type SimpleBlockTag, simpleHtmlBlocks } from './simpleHtml';
 
 export type { HtmlContentProps };
@@ -12,7 +12,13 @@ export type { HtmlContentProps };
  * split point of their own, loaded with the first HTML that needs them. Short HTML of plain text
  * blocks (a journal prompt) is drawn as text straight away, so a list never waits for the renderer.
  */
-const loadRenderer = () => import('./HtmlRenderer');
+let Renderer: typeof RendererContent | null = null;
+const loadRenderer = () =>
+  import('./HtmlRenderer').then((m) => {
+    Renderer = m.HtmlContent;
+    return m;
+  });
+// Once fetched, the renderer draws without suspending (a suspended page waits for React's reveal).
 const Loaded = lazy(async () => ({ default: (await loadRenderer()).HtmlContent }));
 
 /** Fetches the renderer's code ahead of the first HTML that needs it. */
@@ -59,6 +65,7 @@ export function HtmlContent(props: HtmlContentProps) {
       </View>
     );
   }
+  if (Renderer !== null) return <Renderer {...props} />;
   return (
     <Suspense fallback={<View />}>
       <Loaded {...props} />
