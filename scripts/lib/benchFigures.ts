@@ -98,8 +98,8 @@ async function scrollList(page: Page, listTestId: string, direction: 'up' | 'dow
       reachedTop = await page.evaluate(
         ([id, up]) => {
           const scrollers = [...document.querySelectorAll(`[data-testid="${id}"] *, [data-testid="${id}"]`)].filter((el) => el.scrollHeight > el.clientHeight + 1);
-          const atEnd = (el: Element) => (up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-          return scrollers.length > 0 && scrollers.every(atEnd);
+          // No named helper here: the page knows none of the runner's helpers.
+          return scrollers.length > 0 && scrollers.every((el) => (up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1));
         },
         [listTestId, direction === 'up'] as const,
       );
