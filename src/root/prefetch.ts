@@ -54,6 +54,15 @@ export function setPrefetchTimingForTests(next: PrefetchTiming | null): void {
   timing = next ?? browserTiming;
 }
 
+/** Runs `run` once the page has painted its first content (at once where nothing paints: phones). */
+export function afterFirstPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    run();
+    return () => undefined;
+  }
+  return timing.afterFirstPaint(run);
+}
+
 /**
  * Fetches the code of what a page can open once the page has painted and the browser is idle, and
  * only while a person is signed in (the app unlocked): nobody else can open those screens. Phones
