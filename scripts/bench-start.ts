@@ -5,9 +5,11 @@
  * cache disabled, and prints the medians of
  *   - the first contentful paint,
  *   - the main thread's busy time before it (every task of the page's main thread in a trace),
- *   - the JS and font bytes that finished loading before it.
- * With --baseline, the runs alternate with a blank Expo app's export and the ratio of the medians
- * is printed too.
+ *   - the JS and font bytes that finished loading before it,
+ *   - the faces (and their bytes) fetched within 3 s of the navigation.
+ * With --baseline, the runs alternate with a blank Expo app's export (the blank Expo Router anchor
+ * of ../shared/anchors, exported into its dist, is the one to compare with) and the ratio of the
+ * medians is printed too (goal: first contentful paint at most 1.3 times the anchor's).
  *
  * Run: npx tsx scripts/bench-start.ts [--runs 11] [--dist DIR] [--baseline DIR [--blank plain]]
  *   --dist DIR      an existing production export (default: export one into a temporary folder)
@@ -90,6 +92,9 @@ interface RunFigures {
   jsBytes: number;
   fontBytes: number;
   fonts: number;
+  /** Faces fetched within 3 s of the navigation, whatever the paint. */
+  faces3s: number;
+  fontBytes3s: number;
 }
 
 interface TraceEvent {
@@ -159,8 +164,19 @@ async function openOnce(browser: Browser, url: string): Promise<RunFigures> {
         else if (/\\.(ttf|otf|woff2?)$/.test(file)) { fontBytes += size; fonts += 1; }
       }
       return { fcpMs: fcp, jsBytes, fontBytes, fonts };
-    })()`)) as Omit<RunFigures, 'busyMs'>;
-    return { ...fromPage, busyMs: busyBeforePaint(trace, url) };
+    })()`)) as Omit<RunFigures, 'busyMs' | 'faces3s' | 'fontBytes3s'>;
+    // The faces fetched within 3 s of the navigation (the splash has handed over by then).
+    await page.waitForFunction('performance.now() >= 3000', undefined, { timeout: 60_000, polling: 100 });
+    const fontsBy3s = (await page.evaluate(`(() => {
+      let faces3s = 0, fontBytes3s = 0;
+      for (const r of performance.getEntriesByType('resource')) {
+        if (r.startTime > 3000 || !/\\.(ttf|otf|woff2?)$/.test(new URL(r.name).pathname.toLowerCase())) continue;
+        faces3s += 1;
+        fontBytes3s += r.encodedBodySize || r.transferSize || 0;
+      }
+      return { faces3s, fontBytes3s };
+    })()`)) as Pick<RunFigures, 'faces3s' | 'fontBytes3s'>;
+    return { ...fromPage, ...fontsBy3s, busyMs: busyBeforePaint(trace, url) };
   } finally {
     await context.close();
   }
@@ -182,12 +198,15 @@ function report(label: string, runs: RunFigures[]): Record<keyof RunFigures, num
     jsBytes: median(runs.map((r) => r.jsBytes)),
     fontBytes: median(runs.map((r) => r.fontBytes)),
     fonts: median(runs.map((r) => r.fonts)),
+    faces3s: median(runs.map((r) => r.faces3s)),
+    fontBytes3s: median(runs.map((r) => r.fontBytes3s)),
   };
   const fcps = runs.map((r) => r.fcpMs.toFixed(0)).join(' ');
   console.log(`${label} (${runs.length} runs)`);
   console.log(`  first contentful paint: median ${m.fcpMs.toFixed(0)} ms  [${fcps}]`);
   console.log(`  main-thread busy before it: median ${m.busyMs.toFixed(0)} ms`);
   console.log(`  loaded before it: JS ${kib(m.jsBytes)}, fonts ${kib(m.fontBytes)} (${m.fonts} faces)`);
+  console.log(`  faces fetched within 3 s: ${m.faces3s} (${kib(m.fontBytes3s)})`);
   return m;
 }
 

@@ -40,16 +40,17 @@ export function argNumber(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** One line of frame-time figures: count, mean, p50, p95, max and the frames over 16.7 ms. */
+/** One line of frame-time figures: count, mean, p50, p95, the longest, and the frames over 16.7 ms and over 50 ms. */
 export function summary(label: string, values: number[]): string {
   if (values.length === 0) return `${label}: no frames`;
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   const mean = values.reduce((a, b) => a + b, 0) / values.length;
   const slow = values.filter((v) => v > 1000 / 60 + 0.5).length;
+  const long = values.filter((v) => v > 50).length;
   return (
     `${label}: ${values.length} frames, mean ${mean.toFixed(1)} ms, p50 ${at(0.5).toFixed(1)} ms, ` +
-    `p95 ${at(0.95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms`
+    `p95 ${at(0.95).toFixed(1)} ms, longest ${sorted[sorted.length - 1]!.toFixed(1)} ms, ${slow} over 16.7 ms, ${long} over 50 ms`
   );
 }
 
@@ -77,26 +78,31 @@ export const STOP_FRAME_RECORDING = `(() => {
 export interface ScrollRun {
   /** Frame times, the first (partial) one left out. */
   frames: number[];
+  /** Whether the scroll reached the list's far end (its top, or its bottom for `scrollToEnd`). */
   reachedTop: boolean;
   ms: number;
 }
 
-/** Scrolls the list with this test id up with the wheel until its top, recording every frame. */
-export async function scrollToOldest(page: Page, listTestId: string): Promise<ScrollRun> {
+/** Scrolls the list with this test id with the wheel until its far end, recording every frame. */
+async function scrollList(page: Page, listTestId: string, direction: 'up' | 'down'): Promise<ScrollRun> {
   const box = await page.locator(`[data-testid="${listTestId}"]`).boundingBox();
-  if (!box) throw new Error('The message list is not on screen.');
+  if (!box) throw new Error('The list is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(START_FRAME_RECORDING);
   const started = Date.now();
   let reachedTop = false;
-  for (let step = 0; step < 4000 && Date.now() - started < 120_000; step++) {
-    await page.mouse.wheel(0, -600);
+  for (let step = 0; step < 10_000 && Date.now() - started < 180_000; step++) {
+    await page.mouse.wheel(0, direction === 'up' ? -600 : 600);
     await page.waitForTimeout(16);
     if (step % 20 === 19) {
-      reachedTop = await page.evaluate((id) => {
-        const scrollers = [...document.querySelectorAll(`[data-testid="${id}"] *, [data-testid="${id}"]`)].filter((el) => el.scrollHeight > el.clientHeight + 1);
-        return scrollers.length > 0 && scrollers.every((el) => el.scrollTop <= 0);
-      }, listTestId);
+      reachedTop = await page.evaluate(
+        ([id, up]) => {
+          const scrollers = [...document.querySelectorAll(`[data-testid="${id}"] *, [data-testid="${id}"]`)].filter((el) => el.scrollHeight > el.clientHeight + 1);
+          // No named helper here: the page knows none of the runner's helpers.
+          return scrollers.length > 0 && scrollers.every((el) => (up ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1));
+        },
+        [listTestId, direction === 'up'] as const,
+      );
       if (reachedTop) break;
     }
   }
@@ -104,3 +110,9 @@ export async function scrollToOldest(page: Page, listTestId: string): Promise<Sc
   const frames = (await page.evaluate(STOP_FRAME_RECORDING)) as number[];
   return { frames: frames.slice(1), reachedTop, ms };
 }
+
+/** Scrolls the list with this test id up with the wheel until its top, recording every frame. */
+export const scrollToOldest = (page: Page, listTestId: string) => scrollList(page, listTestId, 'up');
+
+/** Scrolls the list with this test id down with the wheel until its end, recording every frame. */
+export const scrollToEnd = (page: Page, listTestId: string) => scrollList(page, listTestId, 'down');

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { isAppRunning, runApp } from '@/core/bootstrap/appRunner';
 import { CallNotificationService } from '@/core/calls/CallNotificationService';
 import { appSettings } from '@/core/config/AppConfig';
@@ -23,6 +25,7 @@ import { LocalBoxStore } from '@/core/storage/LocalBoxStore';
 import { clearPersonalData } from './logoutSteps';
 import { PaymentSheetService, WalletPayConfig } from '@/features/account/services/PaymentSheetService';
 
+import { afterFirstPaint } from './prefetch';
 import { setupLocator } from './setupLocator';
 import type * as TestHooksModule from './testHooks';
 
@@ -69,7 +72,10 @@ export class AppBootstrap {
     if (settings) this.started('analytics', () => ProductAnalytics.init(settings.analyticsToken));
     this.started('wallet pay', () => WalletPayConfig.initWalletPay());
     await this.step('card payments', () => PaymentSheetService.initCardPayments());
-    await this.step('time zone', () => TimezoneService.init());
+    // The first read of the time zone starts the browser's date library (tens of ms): on the web it
+    // waits for the first paint; the first request that sends the zone comes long after.
+    if (Platform.OS === 'web') afterFirstPaint(() => this.started('time zone', async () => TimezoneService.init()));
+    else await this.step('time zone', () => TimezoneService.init());
     await this.step('localisation', () => initLocalization());
     this.started('orientation', () => lockPortrait());
     this.started('call UI events', () => CallNotificationService.listenCallEvents());

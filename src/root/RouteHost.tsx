@@ -12,7 +12,9 @@ import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { GuardedView } from '@/core/ui/GuardedView';
 
-import { screenOf } from './routeTable';
+import { prefetchWhenIdle } from './prefetch';
+import { prefetchesFrom, screenOf } from './routeTable';
+import { ChunkFailureBoundary } from './screenChunks';
 
 let coldStartTaken = false;
 
@@ -69,6 +71,8 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
     return AppRouter.track(name, resultKey);
   }, [decision, name, resultKey]);
 
+  useEffect(() => (decision === 'show' ? prefetchWhenIdle(prefetchesFrom(name)) : undefined), [decision, name]);
+
   useEffect(() => {
     if (decision !== 'show') return;
     if (!route) {
@@ -102,9 +106,11 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
   const Screen = screenOf(route);
   return (
     <GuardedView>
-      <Suspense fallback={<LoadingPage />}>
-        <Screen args={built.args} />
-      </Suspense>
+      <ChunkFailureBoundary>
+        <Suspense fallback={<LoadingPage />}>
+          <Screen args={built.args} />
+        </Suspense>
+      </ChunkFailureBoundary>
     </GuardedView>
   );
 }

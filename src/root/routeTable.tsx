@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
@@ -6,29 +6,29 @@ import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
 
+import { prefetchListCode } from '@/core/ui/kit/FlashList';
+import { prefetchHtmlRenderer } from '@/core/ui/kit/HtmlContent';
+
+import { chunk, screenIn } from './screenChunks';
+
 type ScreenOf<N extends RouteName> = ComponentType<RouteScreenProps<RouteArgsOf<N>>>;
 
 /**
- * A screen whose code loads when its route first opens (on the web, a bundle of its own).
- * `RouteHost` shows a blank page in the page's colour while it loads.
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
-/**
  * The screens of one area share a module (src/root/screens), so its screens load together the
- * first time one of them opens. Per area rather than per screen: the web bundler moves every
- * module that two on-demand bundles share into the start-up bundle, and the screens of an area
- * share most of their code.
+ * first time one of them opens (or is prefetched). Per area rather than per screen: the web
+ * bundler moves every module that two on-demand bundles share into the start-up bundle, and the
+ * screens of an area share most of their code. `RouteHost` shows a blank page in the page's
+ * colour while an area loads.
  */
 function areaOf<M>(load: () => Promise<M>) {
-  return <P extends object>(pick: (m: M) => ComponentType<P>): ComponentType<P> => onDemand(() => load().then(pick));
+  const area = chunk(load);
+  return <P extends object>(pick: (m: M) => ComponentType<P>) => screenIn(area, pick);
 }
 
 const auth = areaOf(() => import('./screens/auth'));
 const home = areaOf(() => import('./screens/home'));
 const selfcare = areaOf(() => import('./screens/selfcare'));
+const pushedPages = areaOf(() => import('@/core/navigation/PushedPageScreen'));
 
 /**
  * The screen of each route (the routes, their arguments and how they open are core's
@@ -80,7 +80,7 @@ const SCREENS: { readonly [N in RouteName]?: ScreenOf<N> } = {
   slotUsageHistoryScreen: home((m) => m.SlotUsageHistoryScreen),
   editProfileScreen: home((m) => m.EditProfileScreen),
   editAvatarScreen: home((m) => m.EditAvatarScreen),
-  pushedPage: onDemand(() => import('@/core/navigation/PushedPageScreen').then((m) => m.PushedPageScreen)),
+  pushedPage: pushedPages((m) => m.PushedPageScreen),
   therapyScreen: home((m) => m.TherapyScreen),
   userPreferenceScreen: home((m) => m.UserPreferenceRouteScreen),
   acceptTherapistScreen: home((m) => m.AcceptTherapistScreen),
@@ -123,4 +123,36 @@ export function screenOf(route: RouteDefinition<unknown>): ComponentType<RouteSc
   const screen = BY_NAME.get(route.name);
   if (!screen) throw new Error(`No screen for the route "${route.name}"`);
   return screen;
+}
+
+/**
+ * What the home and the therapy page open (their lists, histories, the library, settings): fetched
+ * while the browser is idle once the page has painted, so a first open waits for no code. The list
+ * library and the HTML renderer (the library's courses) come along.
+ */
+const OPENED_FROM: { readonly [N in RouteName]?: readonly RouteName[] } = {
+  menuScreen: [
+    'talkToVelnixScreen',
+    'notificationsScreen',
+    'therapyScreen',
+    'therapistChatScreen',
+    'guidedJournalScreen',
+    'wellnessLibraryScreen',
+    'summariesScreen',
+    'settingsScreen',
+    'purchasePlanHistoryScreen',
+    'slotUsageHistoryScreen',
+  ],
+  therapyScreen: ['therapistChatScreen', 'slotUsageHistoryScreen', 'buySessionScreen'],
+};
+
+/** The fetches of the code of the screens a page opens (one per area), for `prefetchWhenIdle`. */
+export function prefetchesFrom(name: string): (() => Promise<unknown>)[] {
+  const targets = (OPENED_FROM as Record<string, readonly RouteName[] | undefined>)[name] ?? [];
+  const loads = new Set<() => Promise<unknown>>();
+  for (const target of targets) {
+    const screen = (SCREENS as Record<string, { prefetch?: () => Promise<unknown> } | undefined>)[target];
+    if (screen?.prefetch) loads.add(screen.prefetch);
+  }
+  return targets.length > 0 ? [...loads, prefetchListCode, prefetchHtmlRenderer] : [];
 }

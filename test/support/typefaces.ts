@@ -23,8 +23,8 @@ export function facesIn(tree: RenderedTree): Set<string> {
 }
 
 /**
- * The web build's first page waits for the first-page faces only: a page shown first must name
- * no other face, or its text would show the fallback face until the others arrive.
+ * The web build draws a first-page face invisibly until it arrives and any other face in the
+ * fallback face: a page shown first must name no other face, or its text would flash the fallback.
  */
 export function expectFirstPageFacesOnly(tree: RenderedTree): void {
   const faces = facesIn(tree);

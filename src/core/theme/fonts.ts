@@ -36,8 +36,8 @@ import { Sora_800ExtraBold } from '@expo-google-fonts/sora/800ExtraBold';
 import { type TextStyle } from 'react-native';
 
 /**
- * The app's typefaces, bundled with the app (the font files travel inside the build; nothing is
- * fetched at run time). Each weight is its own face, so a style names the face for its weight
+ * The app's typefaces, bundled with the app (the font files travel inside the build; on the web
+ * each is fetched from the app's own address when first drawn). Each weight is its own face, so a style names the face for its weight
  * instead of asking the platform to embolden one.
  */
 export type FontFamily = 'PlusJakartaSans' | 'Fraunces' | 'Inter' | 'Sora' | 'Philosopher';
@@ -101,8 +101,9 @@ export const bundledFontFaces: Record<string, number> = Object.fromEntries(
 
 /**
  * The faces the first pages show: the splash's words (Philosopher), the intro slides' headings
- * (Fraunces) and the PlusJakartaSans weights of the intro and the app lock. The web build waits
- * for only these before its first page and loads the other faces after it.
+ * (Fraunces) and the PlusJakartaSans weights of the intro and the app lock. On the web these are
+ * drawn invisibly until their file arrives (a first page never flashes the fallback face); every
+ * other face is drawn in the fallback face until its file, fetched when it is first drawn, arrives.
  */
 const FIRST_PAGE_FACES: readonly (readonly [FontFamily, FontWeightNumber])[] = [
   ['Philosopher', 700],
@@ -120,10 +121,19 @@ export const firstPageFontFaces: Record<string, number> = Object.fromEntries(
   }),
 );
 
-/** Every bundled face that is not a first-page face. */
-export const laterFontFaces: Record<string, number> = Object.fromEntries(
-  Object.entries(bundledFontFaces).filter(([name]) => !(name in firstPageFontFaces)),
-);
+/**
+ * The web's `@font-face` rules of every face, one a line. The browser fetches a face's file only
+ * when a text first draws in it, so declaring them all costs nothing; `urlOf` gives the address of
+ * a bundled file. The files are TTF: the font packages ship no WOFF2.
+ */
+export function fontFaceRules(urlOf: (file: number) => string): string {
+  return Object.entries(bundledFontFaces)
+    .map(([name, file]) => {
+      const display = name in firstPageFontFaces ? 'block' : 'swap';
+      return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(urlOf(file))}) format("truetype");font-display:${display}}`;
+    })
+    .join('\n');
+}
 
 /** Turns a style weight ('600', 600, 'bold', undefined) into a number. */
 export function weightNumber(weight: TextStyle['fontWeight'] | number | undefined): FontWeightNumber {

@@ -1,4 +1,4 @@
-import { bundledFontFaces, firstPageFontFaces, fontFace, laterFontFaces } from '../fonts';
+import { bundledFontFaces, firstPageFontFaces, fontFace } from '../fonts';
 
 describe('typeface of a family at a weight', () => {
   test.each([
@@ -21,8 +21,8 @@ describe('typeface of a family at a weight', () => {
   });
 });
 
-describe('faces loaded before and after the first page', () => {
-  test('the first-page faces are the splash, intro and lock faces; every other face comes later, each once', () => {
+describe('the first-page faces', () => {
+  test('are the splash, intro and lock faces, all of them bundled', () => {
     // Splash words, intro headings, and the intro's and lock's text weights.
     expect(Object.keys(firstPageFontFaces).sort()).toEqual(
       [
@@ -31,8 +31,7 @@ describe('faces loaded before and after the first page', () => {
         ...([400, 500, 600, 700] as const).map((weight) => fontFace('PlusJakartaSans', weight)),
       ].sort(),
     );
-    expect(Object.keys(laterFontFaces).filter((face) => face in firstPageFontFaces)).toEqual([]);
-    expect({ ...firstPageFontFaces, ...laterFontFaces }).toEqual(bundledFontFaces);
+    for (const face of Object.keys(firstPageFontFaces)) expect(bundledFontFaces[face]).toBe(firstPageFontFaces[face]);
     expect(Object.keys(bundledFontFaces)).toHaveLength(35);
   });
 });

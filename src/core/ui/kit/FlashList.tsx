@@ -4,3 +4,8 @@
  */
 export { FlashList } from '@shopify/flash-list';
 export type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+
+/** Phones and tests have the list library from the start: nothing to fetch ahead. */
+export function prefetchListCode(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -3,3 +3,8 @@
  * build (HtmlContent.web.tsx) loads the renderer when the first HTML shows.
  */
 export { HtmlContent, type HtmlContentProps } from './HtmlRenderer';
+
+/** Phones and tests have the renderer from the start: nothing to fetch ahead. */
+export function prefetchHtmlRenderer(): Promise<unknown> {
+  return Promise.resolve();
+}

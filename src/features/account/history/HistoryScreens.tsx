@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, SectionList, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { writeDateTime } from '@/core/models/json';
@@ -10,6 +10,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage } from '@/core/ui/kit/AppImage';
 import { AppText } from '@/core/ui/kit/AppText';
 import { EmptyStateCard } from '@/core/ui/kit/EmptyStateCard';
+import { FlashList } from '@/core/ui/kit/FlashList';
 import { ErrorRetryView } from '@/core/ui/kit/ErrorRetryView';
 import { TapFeedback } from '@/core/ui/kit/TapFeedback';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
@@ -193,6 +194,9 @@ function PeriodSelector<T extends { created_at: Date }>({ kind, period, onChange
   );
 }
 
+/** A row of the whole history: a period's heading or one of its records (a recycling list of both). */
+type HistoryRow<T> = { heading: string } | { record: T };
+
 function HistoryList<T extends { created_at: Date }>({ kind, period }: { kind: HistoryKind<T>; period: Period }) {
   const { h } = useDesignScale();
   const controller = serviceLocator.get(AccountTokens.SlotsController);
@@ -214,23 +218,30 @@ function HistoryList<T extends { created_at: Date }>({ kind, period }: { kind: H
     );
   }
   if (period === VIEW_ALL) {
+    const rows = groupByPeriod(records).flatMap((section): HistoryRow<T>[] => [
+      { heading: section.title },
+      ...section.data.map((record) => ({ record })),
+    ]);
     return (
-      <SectionList
+      <FlashList<HistoryRow<T>>
         testID="history-sections"
         refreshControl={refreshControl}
-        sections={groupByPeriod(records).map((s) => ({ title: s.title, data: [...s.data] }))}
-        keyExtractor={kind.key}
-        renderSectionHeader={({ section }) => (
-          <View style={{ marginTop: h(10), paddingVertical: h(10) }}>
-            <AppText testID="history-section" text={section.title} fontSize={18} fontWeight={700} color={GREY} />
-          </View>
-        )}
-        renderItem={({ item }) => <Row record={item} />}
-        stickySectionHeadersEnabled={false}
+        data={rows}
+        keyExtractor={(row) => ('heading' in row ? `heading-${row.heading}` : kind.key(row.record))}
+        getItemType={(row) => ('heading' in row ? 'heading' : 'record')}
+        renderItem={({ item }) =>
+          'heading' in item ? (
+            <View style={{ marginTop: h(10), paddingVertical: h(10) }}>
+              <AppText testID="history-section" text={item.heading} fontSize={18} fontWeight={700} color={GREY} />
+            </View>
+          ) : (
+            <Row record={item.record} />
+          )
+        }
       />
     );
   }
-  return <FlatList testID="history-list" refreshControl={refreshControl} data={filterByPeriod(records, period)} keyExtractor={kind.key} renderItem={({ item }) => <Row record={item} />} />;
+  return <FlashList<T> testID="history-list" refreshControl={refreshControl} data={filterByPeriod(records, period)} keyExtractor={kind.key} renderItem={({ item }) => <Row record={item} />} />;
 }
 
 function HistoryScreen<T extends { created_at: Date }>({ kind }: { kind: HistoryKind<T> }) {

@@ -1,10 +1,12 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
+import { fontFace } from '@/core/theme/fonts';
 import { AssetPaths } from '@/core/ui/assets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText, AssetImageRef } from '@/core/ui/kit';
@@ -46,6 +48,18 @@ export function fadeRange(from: number, to: number): { inputRange: number[]; out
     outputRange.push(SPLASH_EASE_IN(t));
   }
   return { inputRange, outputRange };
+}
+
+/**
+ * Fetches the splash's picture and typeface while start-up runs: the web fetches both only when
+ * they are first drawn, which would hold the first paint back until the splash shows. Phones have
+ * both inside the app.
+ */
+export function warmSplash(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const logo = LOGO.source;
+  if (logo !== undefined) void Image.prefetch(Asset.fromModule(logo).uri).catch(() => undefined);
+  void document.fonts?.load(`40px "${fontFace('Philosopher', 600)}"`).catch(() => undefined);
 }
 
 /** The splash's hand-over: the app lock for a person who is logged in, the intro slides otherwise. */

@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
 import { argbToCss, colorFromHex } from '@/core/format/textAndColor';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
@@ -10,6 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppIcon, AppText, TapFeedback } from '@/core/ui/kit';
 import { HtmlContent } from '@/core/ui/kit/HtmlContent';
 import { ConfirmActionCard, UiHelpers } from '@/core/ui/overlays';
+import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
 
 import { type GuidedPromptModel, JournalEntryModel, type PromptCategoryModel } from '../models/journal';
 import { shownText } from '../models/library';
@@ -30,24 +30,35 @@ export const categoryColour = (hex: string) => argbToCss(colorFromHex(hex));
 
 const ENTRANCE_MS = 500;
 const ENTRANCE_STAGGER_MS = 60;
-/** Staggering stops growing after the first screenful, so a card far down the list never waits long. */
-const MAX_STAGGERED = 8;
+const ENTRANCE_RISE = 50;
+const ENTRANCE_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** The cards of the first screenful enter; a card further down (or drawn while scrolling) is just there. */
+export const ENTERING_CARDS = 8;
 
-/** A card sliding up from 50 below while it fades in, later by its place in the list. */
+/**
+ * A card of the first screenful sliding up from 50 below while it fades in, later by its place in
+ * the list. Only its opacity and translation move: nothing is measured, so a long list scrolls
+ * without layout reads.
+ */
 export function EntranceView({ index, style, children }: { index: number; style?: ViewStyle; children: ReactNode }) {
-  const entering = useMemo(
-    () =>
-      FadeInDown.duration(ENTRANCE_MS)
-        .withInitialValues({ transform: [{ translateY: 50 }] })
-        .easing(Easing.bezier(0.25, 0.1, 0.25, 1))
-        .delay(Math.min(index, MAX_STAGGERED) * ENTRANCE_STAGGER_MS),
-    [index],
-  );
-  return (
-    <Animated.View entering={entering} style={style}>
-      {children}
-    </Animated.View>
-  );
+  const enters = index < ENTERING_CARDS;
+  const progress = useRef(new Animated.Value(enters ? 0 : 1)).current;
+  useEffect(() => {
+    if (!enters) return;
+    const play = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      delay: index * ENTRANCE_STAGGER_MS,
+      easing: ENTRANCE_EASE,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    play.start();
+    return () => play.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the card first mounts.
+  }, []);
+  if (!enters) return <View style={style}>{children}</View>;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] });
+  return <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
 /** How many lines of an entry's body show: all below 7 characters, else 2, or n ÷ 5 expanded. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
@@ -17,9 +18,8 @@ const RETRY_COLOR = '#E15B2D';
 export function ChatBubbleText({ item }: { item: TherapistChatItem }) {
   const { h } = useDesignScale();
   return (
-    <View>
+    <View style={{ paddingBottom: h(8) }}>
       <AppText testID="chat-bubble-text" text={item.text.trim()} color={AppColors.white} fontSize={15} height={1.5} fontWeight={500} />
-      <View style={{ height: h(8) }} />
     </View>
   );
 }
@@ -72,10 +72,9 @@ export function TherapistMessageBubble({ item, tail }: { item: TherapistChatItem
   const { h } = useDesignScale();
   const { width } = useWindowDimensions();
   return (
-    <View testID="therapist-message" style={{ maxWidth: width * 0.75, alignSelf: 'flex-start' }}>
+    <View testID="therapist-message" style={{ maxWidth: width * 0.75, alignSelf: 'flex-start', paddingBottom: h(6) }}>
       {tail ? <TailedReceivedBubble item={item} /> : <PlainReceivedBubble item={item} />}
       <AppText testID="chat-message-time" text={DateFormatUtils.formatTimeJm(item.time)} fontSize={11} fontWeight={600} color={THERAPIST_FILL} />
-      <View style={{ height: h(6) }} />
     </View>
   );
 }
@@ -85,7 +84,7 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
   const { w, h, sp } = useDesignScale();
   const { width } = useWindowDimensions();
   return (
-    <View testID="own-message" style={{ maxWidth: width * 0.7, alignSelf: 'flex-end', alignItems: 'flex-end' }}>
+    <View testID="own-message" style={{ maxWidth: width * 0.7, alignSelf: 'flex-end', alignItems: 'flex-end', paddingBottom: h(6) }}>
       <View
         style={{
           backgroundColor: OWN_FILL,
@@ -94,6 +93,7 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
           paddingHorizontal: w(8),
           paddingVertical: h(7),
           marginRight: w(5),
+          marginBottom: h(5),
         }}
       >
         <BubbleNip side="right" color={OWN_FILL} />
@@ -101,7 +101,6 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
           <AppText testID="chat-bubble-text" text={item.text} color={AppColors.black} fontSize={15} height={1.5} fontWeight={500} />
         </View>
       </View>
-      <View style={{ height: h(5) }} />
       {item.sendingState === 'loading' ? (
         <AppText testID="own-message-sending" text="Sending.." fontWeight={400} />
       ) : item.sendingState === 'failed' ? (
@@ -115,13 +114,15 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
       ) : (
         <AppText testID="chat-message-time" text={DateFormatUtils.formatTimeJm(item.time)} fontSize={11} fontWeight={600} color={AppColors.black} />
       )}
-      <View style={{ height: h(6) }} />
     </View>
   );
 }
 
-/** One row: a day separator, a therapist message or one of the person's. */
-export function ChatMessageRow({ item, tail, controller }: { item: TherapistChatItem; tail: boolean; controller: TherapistChatController }) {
+/**
+ * One row: a day separator, a therapist message or one of the person's. A row the list draws again
+ * with the same message (while scrolling) is not rebuilt.
+ */
+export const ChatMessageRow = memo(function ChatMessageRow({ item, tail, controller }: { item: TherapistChatItem; tail: boolean; controller: TherapistChatController }) {
   const { h } = useDesignScale();
   if (item.isSeparator) {
     return (
@@ -131,4 +132,4 @@ export function ChatMessageRow({ item, tail, controller }: { item: TherapistChat
     );
   }
   return item.fromTherapist ? <TherapistMessageBubble item={item} tail={tail} /> : <OwnMessageBubble item={item} controller={controller} />;
-}
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -14,7 +15,7 @@ import { envelopeJson, journalJson, promptJson } from '../../models/__tests__/se
 import { JournalController } from '../../state/controllers';
 import { SelfcareTokens } from '../../tokens';
 import { JournalEditorScreen, JournalListScreen } from '../JournalScreens';
-import { bodyLineLimit, JournalEntryCard } from '../journalViews';
+import { bodyLineLimit, ENTERING_CARDS, EntranceView, JournalEntryCard } from '../journalViews';
 
 const WRITTEN = 'A quiet evening by the window';
 
@@ -187,5 +188,35 @@ describe('JournalListScreen', () => {
     expect(screen.getByText('First entry')).toBeTruthy();
     expect(repo.fetchJournals).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([{ 'Journal details': { number_of_journals: null } }, { 'Journal details': { number_of_journals: 2 } }]);
+  });
+});
+
+describe('EntranceView', () => {
+  /** The opacity a card is drawn with, flattened. */
+  const opacityOf = (index: number) => {
+    const cards = screen.toJSON() as { props: { style?: unknown } }[];
+    return (StyleSheet.flatten(cards[index]!.props.style as ViewStyle) as ViewStyle | undefined)?.opacity;
+  };
+
+  it('fades in only the first screenful of cards (an animated opacity and translation, nothing measured)', () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <>
+          {Array.from({ length: ENTERING_CARDS + 2 }, (_, index) => (
+            <EntranceView key={index} index={index}>
+              <Text testID={`card-${index}`}>{index}</Text>
+            </EntranceView>
+          ))}
+        </>,
+      );
+      expect(opacityOf(0)).toBe(0);
+      expect(opacityOf(ENTERING_CARDS - 1)).toBe(0);
+      // A card past the first screenful is simply there.
+      expect(opacityOf(ENTERING_CARDS)).toBeUndefined();
+      act(() => jest.advanceTimersByTime(2000));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,0 +1,196 @@
+/**
+ * Benchmark (not a test): tap to first content on the first and the second open of each screen
+ * a person opens from the home (and the settings and the library), against gifted-chat's first
+ * draw of the same 2,000 messages, in the same run.
+ *
+ * Each run opens the test web build in a fresh browser context (nothing cached), unlocks the
+ * home, waits for the page to settle (so the idle prefetch can do its work, as it would while a
+ * person reads the home), then opens each screen, goes back, opens it again and goes back. The
+ * gifted anchor's run (a fresh context, a tap on its button, the first message row drawn)
+ * alternates with ours. Prints per screen the medians over the runs, the ratio of the first open
+ * to gifted's first draw (goal: at most 1) and to the screen's own second open (goal: at most 1.5).
+ *
+ * Needs the test web build (npm test makes dist-test; or set E2E_DIST), Chromium, and the gifted
+ * anchor's web export (see ../shared/anchors/README.md): --gifted DIR (its dist folder).
+ * Run: npx tsx scripts/bench-open.ts --gifted /tmp/anchors/gifted/dist [--runs 5] [--messages 2000]
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { control, followLink, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
+import { categoryLink } from '../e2e/harness/selfcare';
+import { type JourneyContext } from '../e2e/harness/types';
+import { argNumber, withBenchPage } from './lib/benchFigures';
+import { startStaticServer } from './lib/staticServer';
+
+const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
+/** Time after the home is up before the first tap: a person reading the home. */
+const SETTLE_MS = 3000;
+
+interface Screen {
+  name: string;
+  /** The page the tap is on, reached from the home. */
+  origin: (ctx: JourneyContext) => Promise<void>;
+  originRoute: string;
+  tap: string;
+  content: string;
+  /** How the screen closes again (the browser's back unless given). */
+  close?: string;
+}
+
+const fromHome = async () => undefined;
+const fromSettings = async (ctx: JourneyContext) => {
+  await testId(ctx, 'home-settings').click();
+  await onScreen(ctx, 'settingsScreen');
+};
+const fromCategory = async (ctx: JourneyContext) => {
+  await followLink(ctx, categoryLink(1, 'Mindfulness'));
+  await onScreen(ctx, 'allArticlesScreen');
+  await testId(ctx, 'course-tile-101').waitFor({ state: 'visible' });
+};
+
+const SCREENS: Screen[] = [
+  { name: 'companion chat', origin: fromHome, originRoute: 'menuScreen', tap: 'home-talk-to-velnix', content: '[data-testid="ai-chat-message"]' },
+  { name: 'session details', origin: fromHome, originRoute: 'menuScreen', tap: 'today-session-card', content: '[data-testid="session-details-message"]', close: 'session-details-close' },
+  { name: 'notifications', origin: fromHome, originRoute: 'menuScreen', tap: 'notification-bell', content: '[data-testid^="notification-tile-"]' },
+  { name: 'journal', origin: fromHome, originRoute: 'menuScreen', tap: 'home-tile-guided-journal', content: '[data-testid^="journal-card-"]' },
+  { name: 'library', origin: fromHome, originRoute: 'menuScreen', tap: 'home-tile-wellness-library', content: '[data-testid="serving-soon-text"]' },
+  { name: 'My Activities', origin: fromHome, originRoute: 'menuScreen', tap: 'home-tile-my-activities', content: '[data-testid="daily-task-card"]' },
+  { name: 'therapy', origin: fromHome, originRoute: 'menuScreen', tap: 'home-tile-professional-support', content: '[data-testid="therapy-title"]' },
+  { name: 'settings', origin: fromHome, originRoute: 'menuScreen', tap: 'home-settings', content: '[data-testid^="settings-tile-"]' },
+  { name: 'payment history', origin: fromSettings, originRoute: 'settingsScreen', tap: 'settings-tile-Payment history', content: '[data-testid^="payment-"]' },
+  { name: 'slot usage history', origin: fromSettings, originRoute: 'settingsScreen', tap: 'settings-tile-Slot Usage history', content: '[data-testid^="usage-"], [data-testid="history-empty"]' },
+  { name: 'a course', origin: fromCategory, originRoute: 'allArticlesScreen', tap: 'course-tile-101', content: '[data-testid="course-body"]' },
+];
+
+/** Milliseconds from a tap on `tap` to the first `content` drawn. */
+async function timeOpen(ctx: JourneyContext, tap: string, content: string): Promise<number> {
+  const { page } = ctx;
+  await page.evaluate(() => {
+    (globalThis as { __benchTap?: number }).__benchTap = performance.now();
+  });
+  await testId(ctx, tap).click();
+  await page.locator(content).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+}
+
+async function back(ctx: JourneyContext, screen: Screen): Promise<void> {
+  if (screen.close) {
+    await testId(ctx, screen.close).click();
+    await ctx.page.locator(screen.content).first().waitFor({ state: 'detached', timeout: 30_000 });
+  } else {
+    await ctx.page.goBack();
+  }
+  await onScreen(ctx, screen.originRoute);
+}
+
+/** One run of every screen in a fresh context: first and second open of each. */
+async function runOnce(ctx: JourneyContext, browser: Browser): Promise<Map<string, [number, number]>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const run = { ...ctx, page, context } as JourneyContext;
+  const out = new Map<string, [number, number]>();
+  try {
+    await unlockedHome(run, ACCOUNT);
+    await page.waitForTimeout(SETTLE_MS);
+    for (const screen of SCREENS) {
+      await screen.origin(run);
+      const first = await timeOpen(run, screen.tap, screen.content);
+      await back(run, screen);
+      const second = await timeOpen(run, screen.tap, screen.content);
+      await back(run, screen);
+      if (screen.originRoute !== 'menuScreen') {
+        await page.goBack();
+        await onScreen(run, 'menuScreen');
+      }
+      out.set(screen.name, [first, second]);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** gifted-chat's first draw: a fresh context, a tap on its button, the first message row drawn. */
+async function giftedOnce(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page: Page = await context.newPage();
+    await page.goto(url + '/');
+    await page.locator('[data-testid="home-open-chat"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (globalThis as { __benchTap?: number }).__benchTap = performance.now();
+    });
+    await page.locator('[data-testid="home-open-chat"]').click();
+    await page.locator('[data-testid="chat-message"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    return page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const runs = argNumber('--runs', 5);
+  const messages = argNumber('--messages', 2000);
+  const giftedDir = path.resolve(argValue('--gifted') ?? '');
+  if (!existsSync(path.join(giftedDir, 'index.html'))) {
+    throw new Error('--gifted DIR must be the gifted anchor\'s web export (see ../shared/anchors/README.md)');
+  }
+  const gifted = await startStaticServer({ root: giftedDir, port: 0 });
+  try {
+    await withBenchPage(async (ctx, chromium) => {
+      await control(ctx, 'POST', '/ai-session', { email: ACCOUNT.email, messages });
+      await control(ctx, 'POST', '/journals', { email: ACCOUNT.email, entries: 1000 });
+      const browser = ctx.context.browser()!;
+      await giftedOnce(browser, gifted.url);
+      const giftedRuns: number[] = [];
+      const ours = new Map<string, { first: number[]; second: number[] }>(SCREENS.map((s) => [s.name, { first: [], second: [] }]));
+      for (let i = 0; i < runs; i++) {
+        const order = i % 2 === 0 ? ['gifted', 'ours'] : ['ours', 'gifted'];
+        for (const which of order) {
+          if (which === 'gifted') giftedRuns.push(await giftedOnce(browser, gifted.url));
+          else {
+            for (const [name, [first, second]] of await runOnce(ctx, browser)) {
+              ours.get(name)!.first.push(first);
+              ours.get(name)!.second.push(second);
+            }
+          }
+        }
+      }
+      const g = median(giftedRuns);
+      console.log(`First opens of the web build (Chromium ${chromium}, ${runs} runs, interleaved with the gifted anchor)`);
+      console.log(`gifted-chat first draw of ${messages} messages: median ${g.toFixed(0)} ms  [${giftedRuns.map((v) => v.toFixed(0)).join(' ')}]`);
+      console.log('screen                first   second  first/gifted  first/second');
+      for (const [name, { first, second }] of ours) {
+        const f = median(first);
+        const s = median(second);
+        const okGifted = f <= g ? 'ok' : 'OVER';
+        const okSecond = f <= 1.5 * s ? 'ok' : 'OVER';
+        console.log(
+          `${name.padEnd(20)} ${f.toFixed(0).padStart(6)} ${s.toFixed(0).padStart(8)}  ${(f / g).toFixed(2).padStart(8)} ${okGifted.padEnd(4)}  ${(f / s).toFixed(2).padStart(8)} ${okSecond}`,
+        );
+      }
+    });
+  } finally {
+    await gifted.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

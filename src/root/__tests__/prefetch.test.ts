@@ -1,0 +1,102 @@
+import { Platform } from 'react-native';
+
+import { AppLock } from '@/core/navigation/AppLock';
+
+import { prefetchWhenIdle, setPrefetchTimingForTests } from '../prefetch';
+import { prefetchesFrom } from '../routeTable';
+
+/** The page's first paint and the browser's idle time, given by hand. */
+function manualTiming() {
+  const painted: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  setPrefetchTimingForTests({
+    afterFirstPaint: (run) => {
+      painted.push(run);
+      return () => painted.splice(painted.indexOf(run), 1);
+    },
+    whenIdle: (run) => {
+      idle.push(run);
+      return () => idle.splice(idle.indexOf(run), 1);
+    },
+  });
+  return {
+    paint: () => painted.splice(0).forEach((run) => run()),
+    idle: () => idle.splice(0).forEach((run) => run()),
+  };
+}
+
+const originalOS = Platform.OS;
+
+beforeEach(() => {
+  Platform.OS = 'web';
+  AppLock.resetForTests();
+});
+afterEach(() => {
+  Platform.OS = originalOS;
+  setPrefetchTimingForTests(null);
+});
+
+describe('prefetching what a page opens', () => {
+  test('starts only after the first paint, when the browser is idle, for a signed-in person', () => {
+    const timing = manualTiming();
+    const load = jest.fn(() => Promise.resolve());
+    AppLock.markUnlocked();
+    prefetchWhenIdle([load]);
+    expect(load).not.toHaveBeenCalled();
+    timing.idle();
+    expect(load).not.toHaveBeenCalled();
+    timing.paint();
+    expect(load).not.toHaveBeenCalled();
+    timing.idle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nobody is signed in', false, () => undefined],
+    ['the person logged out before the browser was idle', true, () => AppLock.markLocked()],
+  ])('fetches nothing when %s', (_name, signedIn, meanwhile) => {
+    const timing = manualTiming();
+    const load = jest.fn(() => Promise.resolve());
+    if (signedIn) AppLock.markUnlocked();
+    prefetchWhenIdle([load]);
+    timing.paint();
+    meanwhile();
+    timing.idle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  test('a page closed before the browser is idle fetches nothing; a failed fetch is left to the opening', async () => {
+    const timing = manualTiming();
+    AppLock.markUnlocked();
+    const closed = jest.fn(() => Promise.resolve());
+    prefetchWhenIdle([closed])();
+    timing.paint();
+    timing.idle();
+    expect(closed).not.toHaveBeenCalled();
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    prefetchWhenIdle([failing]);
+    timing.paint();
+    timing.idle();
+    expect(failing).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+  });
+
+  test('phones have every screen already: nothing is scheduled', () => {
+    Platform.OS = 'ios';
+    const timing = manualTiming();
+    const load = jest.fn(() => Promise.resolve());
+    AppLock.markUnlocked();
+    prefetchWhenIdle([load]);
+    timing.paint();
+    timing.idle();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('what each page prefetches', () => {
+  test('the home and the therapy page fetch the screens they open; the pages before login none', () => {
+    expect(prefetchesFrom('menuScreen').length).toBeGreaterThanOrEqual(3);
+    expect(prefetchesFrom('therapyScreen').length).toBeGreaterThanOrEqual(2);
+    for (const page of ['splash', 'onBoardingPage', 'passcodeAuthScreen', 'login', 'noSuchPage']) expect(prefetchesFrom(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+
+import { AppLock } from '@/core/navigation/AppLock';
+
+/** When the browser lets a prefetch run: after the page's first contentful paint, then when it is idle. */
+export interface PrefetchTiming {
+  afterFirstPaint(run: () => void): () => void;
+  whenIdle(run: () => void): () => void;
+}
+
+/** How long an idle wait lasts at most where the browser never reports idle time. */
+const IDLE_TIMEOUT_MS = 2000;
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+const browserTiming: PrefetchTiming = {
+  afterFirstPaint(run) {
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      // No paint timing: wait for the page's load instead.
+      const timer = setTimeout(run, IDLE_TIMEOUT_MS);
+      return () => clearTimeout(timer);
+    }
+    let done = false;
+    const observer = new PerformanceObserver((list) => {
+      if (done || list.getEntriesByName('first-contentful-paint').length === 0) return;
+      done = true;
+      observer.disconnect();
+      run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    return () => {
+      done = true;
+      observer.disconnect();
+    };
+  },
+  whenIdle(run) {
+    const w = globalThis as IdleWindow;
+    if (w.requestIdleCallback && w.cancelIdleCallback) {
+      const handle = w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      return () => w.cancelIdleCallback!(handle);
+    }
+    const timer = setTimeout(run, 1);
+    return () => clearTimeout(timer);
+  },
+};
+
+let timing: PrefetchTiming = browserTiming;
+
+/** Tests only: the paint and idle signals. */
+export function setPrefetchTimingForTests(next: PrefetchTiming | null): void {
+  timing = next ?? browserTiming;
+}
+
+/** Runs `run` once the page has painted its first content (at once where nothing paints: phones). */
+export function afterFirstPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    run();
+    return () => undefined;
+  }
+  return timing.afterFirstPaint(run);
+}
+
+/**
+ * Fetches the code of what a page can open once the page has painted and the browser is idle, and
+ * only while a person is signed in (the app unlocked): nobody else can open those screens. Phones
+ * have all the code at start, so only the web prefetches. Returns a cancel for a page that closes
+ * first.
+ */
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  if (Platform.OS !== 'web' || loads.length === 0) return () => undefined;
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = timing.afterFirstPaint(() => {
+    cancelIdle = timing.whenIdle(() => {
+      cancelIdle = null;
+      if (!AppLock.isUnlocked()) return;
+      for (const load of loads) {
+        // A failed prefetch was logged by its chunk; the screen asks again when it opens.
+        load().catch(() => undefined);
+      }
+    });
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
