@@ -298,15 +298,17 @@ async function joinJourney(ctx: JourneyContext): Promise<void> {
 
 /** Clicks the n-th of the five stars of a rating row. */
 export async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
-  // The sheet slides in: wait until the row stands still.
+  // The sheet slides in: wait until the row stands still. On a busy machine the slide's frames
+  // can stall for a moment, so the row must keep its place over several reads (about 300 ms).
   let last = '';
+  let still = 0;
   const box = await until(
     row,
     async () => {
       const now = await testId(ctx, row).boundingBox();
-      const same = JSON.stringify(now) === last;
+      still = JSON.stringify(now) === last ? still + 1 : 0;
       last = JSON.stringify(now);
-      return same ? now : null;
+      return still >= 3 ? now : null;
     },
     (b) => b !== null,
   );
