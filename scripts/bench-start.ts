@@ -11,12 +11,16 @@
  * of ../shared/anchors, exported into its dist, is the one to compare with) and the ratio of the
  * medians is printed too (goal: first contentful paint at most 1.3 times the anchor's).
  *
- * Run: npx tsx scripts/bench-start.ts [--runs 11] [--dist DIR] [--baseline DIR [--blank plain]]
- *   --dist DIR      an existing production export (default: export one into a temporary folder)
- *   --baseline DIR  a blank Expo app's web export; when DIR holds none, a blank app (one page
- *                   with a <Text>, using this repository's node_modules) is exported into it:
- *                   an Expo Router app, or with --blank plain one without the router (the shape
- *                   of create-expo-app's blank template)
+ * Run: npx tsx scripts/bench-start.ts [--runs 11] [--dist DIR]... [--baseline DIR [--anchor APP | --blank plain]]
+ *   --dist DIR      an existing production export (default: export one into a temporary folder);
+ *                   give it more than once to measure several builds (before and after a change)
+ *                   interleaved in one run, each against the same baseline
+ *   --baseline DIR  a blank Expo app's web export; when DIR holds none, one is exported into it:
+ *                   with --anchor APP (an anchor's folder, e.g. ../shared/anchors/blank-router) a
+ *                   copy of that app with its packages moved onto this repository's versions
+ *                   (scripts/lib/alignAnchor.ts), else a blank app (one page with a <Text>, using
+ *                   this repository's node_modules): an Expo Router app, or with --blank plain one
+ *                   without the router (the shape of create-expo-app's blank template)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -26,6 +30,7 @@ import path from 'node:path';
 import { type Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/harness/browser';
+import { alignAnchor } from './lib/alignAnchor';
 import { startStaticServer } from './lib/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -33,6 +38,10 @@ const ROOT = path.resolve(__dirname, '..');
 function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function argValues(name: string): string[] {
+  return process.argv.flatMap((arg, at) => (arg === name && process.argv[at + 1] !== undefined ? [process.argv[at + 1]!] : []));
 }
 
 /** `expo export --platform web` of the project in `projectDir`, with a bundler cache of its own. */
@@ -214,40 +223,43 @@ async function main(): Promise<void> {
   const runsArg = Number(argValue('--runs') ?? 11);
   const runs = Number.isInteger(runsArg) && runsArg > 0 ? runsArg : 11;
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'velnix-bench-start-'));
-  const distArg = argValue('--dist');
-  const dist = distArg ? path.resolve(distArg) : path.join(scratch, 'dist');
-  if (!distArg) exportWeb(ROOT, dist);
+  const distArgs = argValues('--dist');
+  const dists = distArgs.length > 0 ? distArgs.map((d) => path.resolve(d)) : [path.join(scratch, 'dist')];
+  if (distArgs.length === 0) exportWeb(ROOT, dists[0]!);
   const baselineArg = argValue('--baseline');
   const baseline = baselineArg ? path.resolve(baselineArg) : undefined;
+  const anchorArg = argValue('--anchor');
   const blankKind = argValue('--blank') === 'plain' ? 'plain' : 'router';
-  if (baseline && !existsSync(path.join(baseline, 'index.html'))) exportBlankApp(baseline, blankKind);
+  if (baseline && !existsSync(path.join(baseline, 'index.html'))) {
+    if (anchorArg) exportWeb(alignAnchor(path.resolve(anchorArg), path.join(scratch, 'anchor'), ROOT), baseline);
+    else exportBlankApp(baseline, blankKind);
+  }
 
-  const app = await startStaticServer({ root: dist, port: 0 });
+  const apps = await Promise.all(dists.map((root) => startStaticServer({ root, port: 0 })));
   const blank = baseline ? await startStaticServer({ root: baseline, port: 0 }) : undefined;
   const browser = await launchBrowser(findChromium());
-  const appRuns: RunFigures[] = [];
-  const blankRuns: RunFigures[] = [];
+  const servers = blank ? [...apps, blank] : apps;
+  const figures = new Map(servers.map((server) => [server, [] as RunFigures[]]));
   try {
     // One unmeasured open of each warms the browser process and the file system.
-    await openOnce(browser, app.url + '/');
-    if (blank) await openOnce(browser, blank.url + '/');
+    for (const server of servers) await openOnce(browser, server.url + '/');
     for (let i = 0; i < runs; i++) {
-      // Alternate which one goes first, so neither always follows the other.
-      const order = blank && i % 2 === 1 ? [blank, app] : blank ? [app, blank] : [app];
-      for (const server of order) {
-        const figures = await openOnce(browser, server.url + '/');
-        (server === app ? appRuns : blankRuns).push(figures);
-      }
+      // Rotate which one goes first, so none always follows another.
+      const order = servers.map((_, k) => servers[(k + i) % servers.length]!);
+      for (const server of order) figures.get(server)!.push(await openOnce(browser, server.url + '/'));
     }
     console.log(`Cold start of the web build (Chromium ${browser.version()}, ${os.cpus().length} CPUs, load ${os.loadavg()[0]!.toFixed(1)})`);
-    const a = report(`velnix: ${dist}`, appRuns);
+    const medians = apps.map((server, k) => report(`velnix: ${dists[k]}`, figures.get(server)!));
     if (blank) {
-      const b = report(`blank Expo app: ${baseline}`, blankRuns);
-      console.log(`ratio of medians (velnix / blank): first contentful paint ${(a.fcpMs / b.fcpMs).toFixed(2)}, main-thread busy ${(a.busyMs / b.busyMs).toFixed(2)}`);
+      const b = report(`blank Expo app: ${baseline}`, figures.get(blank)!);
+      medians.forEach((a, k) => {
+        const label = dists.length > 1 ? ` (${dists[k]})` : '';
+        console.log(`ratio of medians (velnix / blank)${label}: first contentful paint ${(a.fcpMs / b.fcpMs).toFixed(2)}, main-thread busy ${(a.busyMs / b.busyMs).toFixed(2)}`);
+      });
     }
   } finally {
     await browser.close();
-    await app.close();
+    for (const app of apps) await app.close();
     await blank?.close();
     rmSync(scratch, { recursive: true, force: true });
   }

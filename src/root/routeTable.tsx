@@ -10,6 +10,7 @@ import { prefetchListCode } from '@/core/ui/kit/FlashList';
 import { prefetchHtmlRenderer } from '@/core/ui/kit/HtmlContent';
 
 import { chunk, screenIn } from './screenChunks';
+import { areaServices } from './setupLocator';
 
 type ScreenOf<N extends RouteName> = ComponentType<RouteScreenProps<RouteArgsOf<N>>>;
 
@@ -21,7 +22,8 @@ type ScreenOf<N extends RouteName> = ComponentType<RouteScreenProps<RouteArgsOf<
  * colour while an area loads.
  */
 function areaOf<M>(load: () => Promise<M>) {
-  const area = chunk(load);
+  // An area's screens reach the areas' controllers as they draw: their code comes first.
+  const area = chunk(() => Promise.all([load(), areaServices.load()]).then(([m]) => m));
   return <P extends object>(pick: (m: M) => ComponentType<P>) => screenIn(area, pick);
 }
 
