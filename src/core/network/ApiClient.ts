@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { JsonReadError, parseJson } from '@/core/models/json';
@@ -66,15 +66,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function classify(error: AxiosError): HttpFailureKind {
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'connectionTimeout';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
       return error.response ? 'badResponse' : 'unknown';
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return error.response ? 'badResponse' : 'connectionError';
     default:
       return error.response ? 'badResponse' : 'unknown';
@@ -85,17 +85,36 @@ function replyOf(response: AxiosResponse | undefined): ServiceReply | undefined 
   return response ? { status: response.status, body: decodeBody(response.data) } : undefined;
 }
 
+let httpLibrary: Promise<AxiosStatic> | null = null;
+
+/** The HTTP library, fetched with the first request (on the web it is a bundle of its own). */
+function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLibrary ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      httpLibrary = null;
+      throw error;
+    },
+  );
+  return httpLibrary;
+}
+
 /** The one HTTP client of the REST service. */
 export class ApiClient {
-  private http: AxiosInstance | undefined;
+  private http: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | undefined;
   private readonly options: ApiClientOptions;
 
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
   }
 
+  /** Sets the client up; its HTTP library arrives with the first request. */
   init(): void {
-    this.http = axios.create({
+    this.http = undefined;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    return axios.create({
       baseURL: this.baseUrl,
       timeout: this.options.timeoutMs ?? CONNECTION_TIMEOUT_MS,
       responseType: 'text',
@@ -122,7 +141,16 @@ export class ApiClient {
 
   async call<T = unknown>(path: string, method: RequestMethod, options: CallOptions = {}): Promise<ApiReply<T>> {
     const query = options.query ?? {};
-    const http = this.client();
+    let axios: AxiosStatic;
+    let http: AxiosInstance;
+    try {
+      ({ axios, instance: http } = await this.client());
+    } catch (error) {
+      AppLogger.error(`Request ${method.toUpperCase()} ${path} failed: the HTTP library did not load (${describe(error)})`);
+      const apiError = ApiError.generic();
+      ErrorReporting.report(apiError.message, error instanceof Error ? error.stack : undefined);
+      throw apiError;
+    }
     try {
       const response = await http.request({
         url: path,
@@ -138,7 +166,7 @@ export class ApiClient {
       if (error instanceof ApiError) throw error;
       if (axios.isAxiosError(error)) {
         if (error.response?.status === 308) {
-          return this.followPermanentRedirect<T>(path, error.response, query, options);
+          return this.followPermanentRedirect<T>(axios, http, path, error.response, query, options);
         }
         const apiError = ApiError.fromHttpException(classify(error), replyOf(error.response));
         ErrorReporting.report(apiError.message, error.stack);
@@ -151,9 +179,13 @@ export class ApiClient {
     }
   }
 
-  private client(): AxiosInstance {
-    if (!this.http) this.init();
-    return this.http as AxiosInstance;
+  private client(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
+    const pending = (this.http ??= loadHttpLibrary().then((axios) => ({ axios, instance: this.create(axios) })));
+    // A failed fetch of the library is asked again by the next request.
+    pending.catch(() => {
+      if (this.http === pending) this.http = undefined;
+    });
+    return pending;
   }
 
   private acceptSuccess<T>(path: string, method: RequestMethod, response: AxiosResponse): ApiReply<T> {
@@ -179,6 +211,8 @@ export class ApiClient {
    * API's own origin: the bearer token never goes to another host.
    */
   private async followPermanentRedirect<T>(
+    axios: AxiosStatic,
+    http: AxiosInstance,
     path: string,
     response: AxiosResponse,
     query: Record<string, QueryValue>,
@@ -197,7 +231,7 @@ export class ApiClient {
       throw ApiError.generic();
     }
     try {
-      const second = await this.client().request({
+      const second = await http.request({
         url: target.toString(),
         baseURL: undefined,
         method: 'post',
