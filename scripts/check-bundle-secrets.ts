@@ -47,10 +47,11 @@ function testOnlyMarkers(): [string, string][] {
 }
 
 /**
- * The JS of the first page of a release build. Measured at about 1,740 KiB with the screens on
- * demand (2,025 KiB as one bundle); the budget leaves some room for growth.
+ * The JS of the first page of a release build. Measured at about 1,770 KiB with the screens, the
+ * areas' controllers and the HTTP library on demand (2,025 KiB as one bundle); the budget leaves a
+ * little room.
  */
-const FIRST_PAGE_JS_BUDGET_KIB = 1900;
+const FIRST_PAGE_JS_BUDGET_KIB = 1800;
 
 /** What a release build must not hold, or is over budget in, one line each. */
 function releaseFaults(dir: string, files: string[]): string[] {
