@@ -1,7 +1,8 @@
 /**
  * Benchmark (not a test): tap to first content on the first and the second open of each screen
- * a person opens from the home (and the settings and the library), against gifted-chat's first
- * draw of the same 2,000 messages, in the same run.
+ * a person opens from the home (and the settings and the library; the therapist chat from today's
+ * session on the home), against gifted-chat's first draw of the same 2,000 messages, in the same
+ * run.
  *
  * Each run opens the test web build in a fresh browser context (nothing cached), unlocks the
  * home, waits for the page to settle (so the idle prefetch can do its work, as it would while a
@@ -53,6 +54,7 @@ const fromCategory = async (ctx: JourneyContext) => {
 
 const SCREENS: Screen[] = [
   { name: 'companion chat', origin: fromHome, originRoute: 'menuScreen', tap: 'home-talk-to-velnix', content: '[data-testid="ai-chat-message"]' },
+  { name: 'therapist chat', origin: fromHome, originRoute: 'menuScreen', tap: 'today-session-chat', content: '[data-testid="therapist-chat-list"] [data-testid="chat-bubble-text"]' },
   { name: 'session details', origin: fromHome, originRoute: 'menuScreen', tap: 'today-session-card', content: '[data-testid="session-details-message"]', close: 'session-details-close' },
   { name: 'notifications', origin: fromHome, originRoute: 'menuScreen', tap: 'notification-bell', content: '[data-testid^="notification-tile-"]' },
   { name: 'journal', origin: fromHome, originRoute: 'menuScreen', tap: 'home-tile-guided-journal', content: '[data-testid^="journal-card-"]' },
@@ -155,6 +157,7 @@ async function main(): Promise<void> {
     await withBenchPage(async (ctx, chromium) => {
       await control(ctx, 'POST', '/ai-session', { email: ACCOUNT.email, messages });
       await control(ctx, 'POST', '/journals', { email: ACCOUNT.email, entries: 1000 });
+      await control(ctx, 'POST', '/therapy/conversation', { email: ACCOUNT.email, count: messages });
       const browser = ctx.context.browser()!;
       await giftedOnce(browser, gifted.url);
       const giftedRuns: number[] = [];

@@ -13,10 +13,12 @@ import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { GuardedView } from '@/core/ui/GuardedView';
 
 import { prefetchWhenIdle } from './prefetch';
-import { prefetchesFrom, screenOf } from './routeTable';
+import { prefetchesFrom, screenOf, startRequestsOf } from './routeTable';
 import { ChunkFailureBoundary } from './screenChunks';
 
 let coldStartTaken = false;
+
+AppRouter.startRequestsWith(startRequestsOf);
 
 type Decision = 'show' | 'toSplash';
 

@@ -2,10 +2,15 @@ import { Platform } from 'react-native';
 
 import { AppLock } from '@/core/navigation/AppLock';
 
-/** When the browser lets a prefetch run: after the page's first contentful paint, then when it is idle. */
+/**
+ * When the browser lets a prefetch run: after the page's first contentful paint, then when it is
+ * idle, or sooner when the person presses on the page (a press is the start of a tap that may
+ * open one of its screens).
+ */
 export interface PrefetchTiming {
   afterFirstPaint(run: () => void): () => void;
   whenIdle(run: () => void): () => void;
+  onPressIn(run: () => void): () => void;
 }
 
 /** How long an idle wait lasts at most where the browser never reports idle time. */
@@ -45,6 +50,12 @@ const browserTiming: PrefetchTiming = {
     const timer = setTimeout(run, 1);
     return () => clearTimeout(timer);
   },
+  onPressIn(run) {
+    if (typeof document === 'undefined') return () => undefined;
+    const options = { capture: true, passive: true } as const;
+    document.addEventListener('pointerdown', run, options);
+    return () => document.removeEventListener('pointerdown', run, options);
+  },
 };
 
 let timing: PrefetchTiming = browserTiming;
@@ -64,26 +75,37 @@ export function afterFirstPaint(run: () => void): () => void {
 }
 
 /**
- * Fetches the code of what a page can open once the page has painted and the browser is idle, and
- * only while a person is signed in (the app unlocked): nobody else can open those screens. Phones
- * have all the code at start, so only the web prefetches. Returns a cancel for a page that closes
- * first.
+ * Fetches the code of what a page can open once the page has painted and the browser is idle (or
+ * at the first press on the page after its paint, if that comes first), and only while a person
+ * is signed in (the app unlocked): nobody else can open those screens. Phones have all the code
+ * at start, so only the web prefetches. Returns a cancel for a page that closes first.
  */
 export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   if (Platform.OS !== 'web' || loads.length === 0) return () => undefined;
   let cancelIdle: (() => void) | null = null;
+  let cancelPress: (() => void) | null = null;
+  const stopWaiting = () => {
+    cancelIdle?.();
+    cancelPress?.();
+    cancelIdle = cancelPress = null;
+  };
+  const start = () => {
+    if (!AppLock.isUnlocked()) return;
+    stopWaiting();
+    for (const load of loads) {
+      // A failed prefetch was logged by its chunk; the screen asks again when it opens.
+      load().catch(() => undefined);
+    }
+  };
   const cancelPaint = timing.afterFirstPaint(() => {
+    cancelPress = timing.onPressIn(start);
     cancelIdle = timing.whenIdle(() => {
       cancelIdle = null;
-      if (!AppLock.isUnlocked()) return;
-      for (const load of loads) {
-        // A failed prefetch was logged by its chunk; the screen asks again when it opens.
-        load().catch(() => undefined);
-      }
+      start();
     });
   });
   return () => {
     cancelPaint();
-    cancelIdle?.();
+    stopWaiting();
   };
 }

@@ -1,7 +1,10 @@
 import { type ComponentType } from 'react';
 
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import { AppLock } from '@/core/navigation/AppLock';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
+import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
@@ -157,4 +160,17 @@ export function prefetchesFrom(name: string): (() => Promise<unknown>)[] {
     if (screen?.prefetch) loads.add(screen.prefetch);
   }
   return targets.length > 0 ? [...loads, prefetchListCode, prefetchHtmlRenderer] : [];
+}
+
+/**
+ * The first requests that start with the navigation to a route, so they travel while the
+ * route's code arrives and its screen draws (the screen finds them on their way).
+ */
+const STARTS: { readonly [N in RouteName]?: () => void } = {
+  guidedJournalScreen: () => void serviceLocator.get(SelfcareTokens.JournalController).ensureJournals(),
+};
+
+/** For `AppRouter.startRequestsWith`: only for a signed-in person, whose pages these are. */
+export function startRequestsOf(name: RouteName): void {
+  if (AppLock.isUnlocked()) STARTS[name]?.();
 }

@@ -47,6 +47,7 @@ interface MountedRoute {
 const mounted: MountedRoute[] = [];
 const waiting = new Map<string, (value: unknown) => void>();
 let nextId = 1;
+let startRequests: ((name: RouteName) => void) | null = null;
 let lastReportedTop: string | null = null;
 const topListeners = new Set<(path: string) => void>();
 
@@ -83,8 +84,21 @@ export const AppRouter = {
     const done = new Promise<T | undefined>((resolve) => {
       waiting.set(key, resolve as (value: unknown) => void);
     });
+    try {
+      startRequests?.(name);
+    } catch (error) {
+      AppLogger.warning(`The first request of ${name} did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
+    }
     router.push(addressOf(name, { ...args, [RESULT_KEY]: key }));
     return done;
+  },
+
+  /**
+   * What starts a route's first request as it is pushed, before its screen (or its code) is there;
+   * the screen then finds the request on its way and does not send it again.
+   */
+  startRequestsWith(start: ((name: RouteName) => void) | null): void {
+    startRequests = start;
   },
 
   /**

@@ -9,6 +9,12 @@ import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { serviceLocator } from '@/core/locator/ServiceLocator';
+import type { JournalRepositoryInterface } from '@/features/selfcare/data/repositories';
+import { JournalListResponse } from '@/features/selfcare/models/journal';
+import { envelopeJson, journalJson } from '@/features/selfcare/models/__tests__/selfcareFixtures';
+import { JournalController } from '@/features/selfcare/state/controllers';
+import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { resetRouteHostForTests } from '../RouteHost';
 
 function startApp(initialUrl = '/') {
@@ -249,5 +255,42 @@ describe('a page pushed by its view', () => {
     AppLock.markUnlocked();
     act(() => void router.push(url));
     expect(await screen.findByTestId('route-failure')).toBeTruthy();
+  });
+});
+
+describe('a first request that starts with the navigation', () => {
+  function countedJournals() {
+    const calls = { count: 0 };
+    const repository = {
+      fetchJournals: async () => {
+        calls.count += 1;
+        return JournalListResponse.fromJson(envelopeJson([journalJson(1, 'First entry')]));
+      },
+    } as unknown as JournalRepositoryInterface;
+    serviceLocator.override(SelfcareTokens.JournalController, new JournalController(repository));
+    return calls;
+  }
+
+  test('is on its way as the route is pushed, and its screen does not send it again', async () => {
+    const calls = countedJournals();
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void AppRouter.push('guidedJournalScreen'));
+    expect(calls.count).toBe(0);
+    await act(async () => undefined);
+    expect(calls.count).toBe(1);
+    expect(await screen.findByText('First entry')).toBeTruthy();
+    expect(calls.count).toBe(1);
+  });
+
+  test('starts nothing while the app is locked', async () => {
+    const calls = countedJournals();
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    act(() => void AppRouter.push('guidedJournalScreen'));
+    await act(async () => undefined);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(calls.count).toBe(0);
   });
 });

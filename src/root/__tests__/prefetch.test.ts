@@ -9,6 +9,7 @@ import { prefetchesFrom } from '../routeTable';
 function manualTiming() {
   const painted: (() => void)[] = [];
   const idle: (() => void)[] = [];
+  const presses: (() => void)[] = [];
   setPrefetchTimingForTests({
     afterFirstPaint: (run) => {
       painted.push(run);
@@ -18,10 +19,16 @@ function manualTiming() {
       idle.push(run);
       return () => idle.splice(idle.indexOf(run), 1);
     },
+    onPressIn: (run) => {
+      presses.push(run);
+      return () => presses.splice(presses.indexOf(run), 1);
+    },
   });
   return {
     paint: () => painted.splice(0).forEach((run) => run()),
     idle: () => idle.splice(0).forEach((run) => run()),
+    press: () => [...presses].forEach((run) => run()),
+    listening: () => presses.length,
   };
 }
 
@@ -49,6 +56,36 @@ describe('prefetching what a page opens', () => {
     expect(load).not.toHaveBeenCalled();
     timing.idle();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press on the page after its paint fetches at once, for a signed-in person only, and only once', () => {
+    const timing = manualTiming();
+    const load = jest.fn(() => Promise.resolve());
+    prefetchWhenIdle([load]);
+    timing.press();
+    timing.paint();
+    timing.press();
+    expect(load).not.toHaveBeenCalled();
+    AppLock.markUnlocked();
+    timing.press();
+    expect(load).toHaveBeenCalledTimes(1);
+    timing.press();
+    timing.idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(timing.listening()).toBe(0);
+  });
+
+  test('the press listener goes with the page', () => {
+    const timing = manualTiming();
+    const load = jest.fn(() => Promise.resolve());
+    AppLock.markUnlocked();
+    const close = prefetchWhenIdle([load]);
+    timing.paint();
+    expect(timing.listening()).toBe(1);
+    close();
+    expect(timing.listening()).toBe(0);
+    timing.press();
+    expect(load).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -32,7 +32,10 @@ export function JournalListScreen() {
   const overlay = useRef<LoadingDialogHandle | null>(null);
   const reload = () => void controller.add({ type: 'JournalsRequested' });
   useEffect(() => {
-    if (controller.journals === null) reload();
+    // The list may be on its way already (asked for with the navigation): it is not asked twice.
+    void controller.ensureJournals();
+    const now = controller.state;
+    if (now.type === 'JournalsLoading' || now.type === 'JournalsFailed' || now.type === 'JournalsLoaded') setListState(now);
     ProductAnalytics.client?.track('Opened Journal Screen', { 'Journal details': { number_of_journals: controller.journals?.length ?? null } });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list opens.
   }, []);

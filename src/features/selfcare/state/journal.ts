@@ -50,6 +50,7 @@ export interface LogoutSource {
  */
 export class JournalController extends StateController<JournalEvent, JournalState> {
   journals: readonly JournalEntryModel[] | null = null;
+  private journalsLoad: Promise<void> | null = null;
 
   constructor(
     readonly repository: JournalRepositoryInterface,
@@ -81,5 +82,16 @@ export class JournalController extends StateController<JournalEvent, JournalStat
     this.on('JournalDeleteRequested', ({ journalId }) =>
       this.runRequest(['JournalDeleting', 'JournalDeleted', 'JournalDeleteFailed'], () => this.repository.deleteJournal(journalId)),
     );
+  }
+
+  /**
+   * Asks for the list only when none is held and none is on its way: the list's first open, which
+   * may start with the navigation before the list's screen is drawn.
+   */
+  ensureJournals(): Promise<void> {
+    if (this.journals !== null) return Promise.resolve();
+    return (this.journalsLoad ??= this.add({ type: 'JournalsRequested' }).finally(() => {
+      this.journalsLoad = null;
+    }));
   }
 }

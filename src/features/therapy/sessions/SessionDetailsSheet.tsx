@@ -49,8 +49,8 @@ export function SessionDetailsSheet({ session, isHistory, onClose }: SessionDeta
   const sessions = serviceLocator.get(TherapyTokens.TherapySessionController);
   useControllerState(sessions);
   useEffect(() => {
-    // Opened before any balance was loaded (from the home), the sheet asks for it.
-    if (!sessions.hasBalance) void sessions.add({ type: 'SlotBalanceRequested' });
+    // Opened before any balance was loaded, the sheet asks for it (unless one is on its way).
+    void sessions.ensureBalance();
   }, [sessions]);
   const therapist = sessionTherapist(session);
   const completed = isCompleted(session);

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { DateFormatUtils } from '@/core/format';
+import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { therapistContactToMap } from '@/core/models/TherapistContact';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppColors } from '@/core/theme/colors';
@@ -8,6 +10,7 @@ import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppImage, AppText, TapFeedback } from '@/core/ui/kit';
 import { TherapistContactFactory } from '@/features/therapy/chat/TherapistContactFactory';
 import { type TherapySession } from '@/features/therapy/models/TherapySession';
+import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { openSessionDetails } from './SessionDetailsSheet';
 import { SessionPicture } from './sessionPictures';
@@ -25,6 +28,10 @@ function openChat(session: TherapySession): void {
 export function TodaySessionCard({ session }: { session: TherapySession }) {
   const scale = useDesignScale();
   const therapist = sessionTherapist(session);
+  useEffect(() => {
+    // The card's details show the balance: it is on its way before they open.
+    void serviceLocator.get(TherapyTokens.TherapySessionController).ensureBalance();
+  }, []);
   return (
     <TapFeedback testID="today-session-card" pointerOnly onTap={() => openSessionDetails(session)}>
       <View

@@ -108,6 +108,7 @@ export class TherapySessionController extends StateController<TherapySessionEven
   therapistReviewDraft: TherapistReviewRequest = TherapistReviewRequest.empty();
   scheduleDraft: ScheduleSessionRequest = ScheduleSessionRequest.empty();
   sessionFlow: SessionFlow = SessionFlow.none;
+  private balanceLoad: Promise<void> | null = null;
 
   constructor(readonly repository: TherapySessionApi) {
     super({ type: 'TherapySessionInitial' }, { equals: deepEqual });
@@ -234,6 +235,17 @@ export class TherapySessionController extends StateController<TherapySessionEven
       AppLogger.error('Session history failed: ' + errorText(error) + (stackOf(error) ? '\n' + stackOf(error) : ''));
       this.emit({ type: 'SessionHistoryFailed', message: errorText(error), balance: this.balance });
     }
+  }
+
+  /**
+   * Asks for the balance only when none was loaded and none is on its way: what a view that
+   * merely shows the balance uses (the home's session card warms it for the session's details).
+   */
+  ensureBalance(): Promise<void> {
+    if (this.hasBalance) return Promise.resolve();
+    return (this.balanceLoad ??= this.add({ type: 'SlotBalanceRequested' }).finally(() => {
+      this.balanceLoad = null;
+    }));
   }
 
   private async loadBalance(): Promise<void> {

@@ -10,6 +10,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { SessionDetailsSheet } from '../SessionDetailsSheet';
 import { cardStart } from '../sessionTherapist';
+import { TodaySessionCard } from '../TodaySessionCard';
 import { JoinSessionButton, SessionCard, SessionStatusBadge } from '../sessionViews';
 
 const NOW = new Date(2025, 2, 5, 9, 0, 0);
@@ -127,5 +128,27 @@ describe('the details sheet', () => {
     expect(screen.getByTestId('session-details-message')).toBeTruthy();
     expect(screen.getByTestId('session-details-date').props.children).toBe('March 5, 2025');
     expect(screen.getByTestId('session-details-time').props.children).toBe('3:00 PM');
+  });
+});
+
+describe('the balance the details show', () => {
+  test('the home’s card asks for it once; details opened while it is on its way ask for no other', async () => {
+    useController(null);
+    render(
+      <>
+        <TodaySessionCard session={session()} />
+        <SessionDetailsSheet session={session()} isHistory={false} onClose={jest.fn()} />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(balanceCalls).toBe(1);
+    expect(screen.getByTestId('session-details-message')).toBeTruthy();
+  });
+
+  test('a card drawn once a balance is held asks for none', async () => {
+    useController(3);
+    render(<TodaySessionCard session={session()} />);
+    await act(async () => undefined);
+    expect(balanceCalls).toBe(0);
   });
 });
