@@ -27,6 +27,12 @@ import { TherapistChatItem } from './TherapistChatRecords';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const rowKey = (item: TherapistChatItem) => item.id;
+/**
+ * How far beyond the visible part the list draws rows, in points. The rows are short, so the
+ * web default (500) keeps about twice as many rows drawn, and measured after each change, as the
+ * companion chat's list does.
+ */
+const CHAT_DRAW_DISTANCE = 250;
 /** Sends the field's text as typed (blanks too); an empty field sends nothing. */
 export function sendTypedMessage(controller: TherapistChatController, receiverId: string, text: string): boolean {
   if (text === '') return false;
@@ -89,6 +95,7 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
         renderItem={renderRow}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.3 }}
         keyboardShouldPersistTaps="handled"
+        drawDistance={CHAT_DRAW_DISTANCE}
       />
     );
 
