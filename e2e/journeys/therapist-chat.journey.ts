@@ -41,7 +41,10 @@ async function seededConversation(ctx: JourneyContext): Promise<void> {
   assert.equal(((await ctx.page.getByText('Dr. Omar Nasser', { exact: true }).count()) > 0), true);
   await testId(ctx, 'therapist-chat-avatar').waitFor({ state: 'visible' });
   await until('the seeded messages', () => rows(ctx).count(), (n) => n === 8);
-  const labels = await ctx.page.locator('[data-testid="chat-day-separator"]').allTextContents();
+  // Top to bottom as drawn: the recycling list keeps its rows in the page in no particular order.
+  const labels = await ctx.page
+    .locator('[data-testid="chat-day-separator"]')
+    .evaluateAll((rows) => rows.map((row) => ({ top: row.getBoundingClientRect().top, text: row.textContent ?? '' })).sort((a, b) => a.top - b.top).map((row) => row.text));
   assert.equal(labels.length, 3, labels.join('|'));
   assert.deepEqual(labels.slice(1), ['Yesterday', 'Today']);
   assert.match(labels[0]!, /^[A-Z][a-z]+ \d{1,2}, \d{4}$/);

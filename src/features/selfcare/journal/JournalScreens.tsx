@@ -1,6 +1,6 @@
 import { FlashList } from '@/core/ui/kit/FlashList';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { stripHtml } from '@/core/format/textAndColor';
@@ -121,7 +121,7 @@ export function PromptCategoriesScreen() {
   }
   else if (state.type === 'PromptCategoriesLoaded') {
     body = (
-      <FlatList
+      <FlashList
         testID="prompt-categories"
         data={[...state.response.data].reverse()}
         keyExtractor={(c) => String(c.id)}
@@ -182,7 +182,7 @@ export function GuidedPromptsScreen({ args }: RouteScreenProps<IdArgs>) {
   else if (state.type === 'GuidedPromptsLoaded' && state.response.data.length === 0) body = <EmptyStateCard image={SelfcarePictures.journalNote} />;
   else if (state.type === 'GuidedPromptsLoaded') {
     body = (
-      <FlatList
+      <FlashList
         testID="guided-prompts"
         data={state.response.data}
         keyExtractor={(p) => String(p.id)}

@@ -1,5 +1,6 @@
+import { FlashList } from '@/core/ui/kit/FlashList';
 import { useEffect, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, View } from 'react-native';
+import { Platform, RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { parseJson } from '@/core/models/json';
@@ -59,7 +60,7 @@ function CategoryArticles({ category }: { category: LibraryCategoryModel }) {
     );
   } else if (state.type === 'CategoryCoursesLoaded') {
     body = (
-      <FlatList
+      <FlashList
         testID="category-courses"
         data={state.response.data}
         keyExtractor={(course) => String(course.id)}

@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { FlashList } from '@/core/ui/kit/FlashList';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -26,6 +26,13 @@ import { TherapistChatController } from './TherapistChatController';
 import { TherapistChatItem } from './TherapistChatRecords';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const rowKey = (item: TherapistChatItem) => item.id;
+/**
+ * How far beyond the visible part the list draws rows, in points. The rows are short, so the
+ * web default (500) keeps about twice as many rows drawn, and measured after each change, as the
+ * companion chat's list does.
+ */
+const CHAT_DRAW_DISTANCE = 250;
 /** Sends the field's text as typed (blanks too); an empty field sends nothing. */
 export function sendTypedMessage(controller: TherapistChatController, receiverId: string, text: string): boolean {
   if (text === '') return false;
@@ -55,6 +62,19 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with each state
   const rows = useMemo(() => insertDaySeparators(controller.items), [state, controller]);
   const oldestFirst = useMemo(() => [...rows].reverse(), [rows]);
+  // The list draws rows by index, oldest first; `rows` is newest first.
+  const tailAt = useCallback((index: number) => showTailAt(rows, rows.length - 1 - index), [rows]);
+  // A tailed and a plain therapist bubble are built differently: as types of their own, a row
+  // taken over while scrolling keeps its views instead of building them again.
+  const rowType = useCallback(
+    (item: TherapistChatItem, index: number) =>
+      item.isSeparator ? 'separator' : item.fromTherapist ? (tailAt(index) ? 'therapist-tailed' : 'therapist') : `own-${item.sendingState}`,
+    [tailAt],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: TherapistChatItem; index: number }) => <ChatMessageRow item={item} tail={tailAt(index)} controller={controller} />,
+    [tailAt, controller],
+  );
 
   const area =
     state.type === 'TherapistMessagesLoading' ? (
@@ -70,13 +90,12 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
         testID="therapist-chat-list"
         data={oldestFirst}
         extraData={state}
-        keyExtractor={(item) => item.id}
-        getItemType={(item) => (item.isSeparator ? 'separator' : item.fromTherapist ? 'therapist' : `own-${item.sendingState}`)}
-        renderItem={({ item, index }) => (
-          <ChatMessageRow item={item} tail={showTailAt(rows, oldestFirst.length - 1 - index)} controller={controller} />
-        )}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        renderItem={renderRow}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.3 }}
         keyboardShouldPersistTaps="handled"
+        drawDistance={CHAT_DRAW_DISTANCE}
       />
     );
 
