@@ -1,6 +1,5 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import * as Localization from 'expo-localization';
 import i18next from 'i18next';
 
 import {
@@ -16,20 +15,19 @@ import {
   SupportedLocales,
 } from '..';
 
-type DeviceLocale = ReturnType<typeof Localization.getLocales>[number];
+const browser = globalThis as { navigator?: unknown };
+const browserNavigator = Object.getOwnPropertyDescriptor(browser, 'navigator');
 
-function deviceLocale(languageCode: string, regionCode: string | null = null): DeviceLocale {
-  return {
-    languageTag: regionCode ? `${languageCode}-${regionCode}` : languageCode,
-    languageCode,
-    regionCode,
-    languageScriptCode: null,
-  } as DeviceLocale;
+/** The browser's preferred languages (the web build reads `navigator.languages`). */
+function preferLanguages(...languages: string[]): void {
+  Object.defineProperty(browser, 'navigator', { value: { languages, language: languages[0] }, configurable: true, writable: true });
 }
 
 afterEach(() => {
   jest.restoreAllMocks();
   setLocaleForTests('en');
+  if (browserNavigator) Object.defineProperty(browser, 'navigator', browserNavigator);
+  else delete browser.navigator;
 });
 
 describe('AppLocalizationsDelegate', () => {
@@ -113,7 +111,7 @@ describe('locale names', () => {
 
 describe('initLocalization', () => {
   it('takes a Spanish device language, and may run twice', async () => {
-    jest.spyOn(Localization, 'getLocales').mockReturnValue([deviceLocale('es', 'MX')]);
+    preferLanguages('es-MX');
     await initLocalization();
     await initLocalization();
     expect(currentLocaleName()).toBe('es');
@@ -121,7 +119,7 @@ describe('initLocalization', () => {
   });
 
   it('falls back to English for a language the app does not have', async () => {
-    jest.spyOn(Localization, 'getLocales').mockReturnValue([deviceLocale('fr', 'FR')]);
+    preferLanguages('fr-FR');
     setLocaleForTests('es');
     const loaded = await initLocalization();
     expect(currentLocaleName()).toBe('en');
@@ -130,8 +128,14 @@ describe('initLocalization', () => {
   });
 
   it('compares the deprecated "iw" as Hebrew, which falls back to English', async () => {
-    jest.spyOn(Localization, 'getLocales').mockReturnValue([deviceLocale('iw', 'IL')]);
+    preferLanguages('iw-IL');
     await initLocalization();
     expect(currentLocaleName()).toBe('en');
+  });
+
+  it('takes the first language the app has, in the browser\'s order, skipping empty tags', async () => {
+    preferLanguages('', 'fr-FR', 'es-419', 'en-US');
+    await initLocalization();
+    expect(currentLocaleName()).toBe('es');
   });
 });
