@@ -10,7 +10,7 @@
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) and Chromium.
  * Run: npx tsx scripts/bench-lists.ts [--items 500]
  */
-import { control, followLink, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
+import { control, followLink, onScreen, unlockedHome } from '../e2e/harness/actions';
 import { categoryLink } from '../e2e/harness/selfcare';
 import { argNumber, scrollToEnd, summary, withBenchPage } from './lib/benchFigures';
 

@@ -117,4 +117,20 @@ describe('self-care content', () => {
       expect((await fetch(url, { method: 'HEAD' })).status).toBe(200);
     });
   });
+  describe('the long-list hook', () => {
+    const lists = (body: unknown) => postJson(`${ctx.standin.url}/__control/lists`, body);
+
+    it('adds prompt categories, prompts to the first category and courses to the first library category', async () => {
+      expect((await lists({ categories: 4, prompts: 5, courses: 6 })).status).toBe(200);
+      const categories = (await call(amira, 'GET', '/guided-prompts-categories')).data as { id: number }[];
+      expect(categories).toHaveLength(3 + 4);
+      expect(new Set(categories.map((c) => c.id)).size).toBe(categories.length);
+      expect((await call(amira, 'GET', '/guided-prompts-categories/1/show')).data).toHaveLength(2 + 5);
+      expect((await call(yusuf, 'GET', '/wellness-library/courses/list?id=1')).data).toHaveLength(8 + 6);
+    });
+
+    it.each([[{ prompts: -1 }], [{ courses: 2.5 }], [{ categories: 'many' }], [{ courses: 2_001 }], [[]]])('refuses %j', async (body) => {
+      expect((await lists(body)).status).toBe(422);
+    });
+  });
 });
