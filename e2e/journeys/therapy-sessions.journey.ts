@@ -298,6 +298,20 @@ async function joinJourney(ctx: JourneyContext): Promise<void> {
 
 /** Clicks the n-th of the five stars of a rating row. */
 export async function rate(ctx: JourneyContext, row: string, stars: number): Promise<void> {
+  // A tap can be lost while the sheet is still settling (the row stays at its 3): the row draws
+  // its chosen stars filled, so tap again until it shows the wanted number.
+  const filled = testId(ctx, row).locator('path[fill^="url(#full-gradient"]');
+  for (let attempt = 1; ; attempt++) {
+    await tapStar(ctx, row, stars);
+    const shown = await until(`${row} filled`, () => filled.count(), (n) => n === stars, 2_000).catch((err: unknown) => {
+      if (attempt === 3) throw err;
+      return null;
+    });
+    if (shown !== null) return;
+  }
+}
+
+async function tapStar(ctx: JourneyContext, row: string, stars: number): Promise<void> {
   // The sheet slides in: wait until the row stands still. On a busy machine the slide's frames
   // can stall for a moment, so the row must keep its place over several reads (about 300 ms).
   let last = '';
