@@ -172,5 +172,10 @@ const STARTS: { readonly [N in RouteName]?: () => void } = {
 
 /** For `AppRouter.startRequestsWith`: only for a signed-in person, whose pages these are. */
 export function startRequestsOf(name: RouteName): void {
-  if (AppLock.isUnlocked()) STARTS[name]?.();
+  const start = STARTS[name];
+  if (!start || !AppLock.isUnlocked()) return;
+  // On the web the areas' services may still be on their way (a tap right after the first
+  // paint): the request then waits for them rather than asking the locator too early.
+  if (process.env.EXPO_OS !== 'web' || areaServices.loaded()) start();
+  else void areaServices.load().then(start, () => undefined);
 }
