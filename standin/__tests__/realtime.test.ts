@@ -289,12 +289,14 @@ describe('realtime service', () => {
       expect(await received).toEqual({ n: 1 });
     });
 
+    // The service reads its clock after the request is signed; a margin keeps a
+    // second that ticks over in between from moving a case across the bound.
     const now = () => Math.floor(Date.now() / 1000);
     it.each<[string, () => Signing, number, RegExp]>([
       ['a bad signature', () => ({ signature: (s) => s.replace(/^./, (c) => (c === '0' ? '1' : '0')) }), 401, /signature/i],
       ['a signature made with another secret', () => ({ secret: 'another-secret' }), 401, /signature/i],
-      ['a timestamp older than 600 s', () => ({ timestamp: now() - 601 }), 401, /timestamp/i],
-      ['a timestamp more than 600 s ahead', () => ({ timestamp: now() + 601 }), 401, /timestamp/i],
+      ['a timestamp older than 600 s', () => ({ timestamp: now() - 630 }), 401, /timestamp/i],
+      ['a timestamp more than 600 s ahead', () => ({ timestamp: now() + 630 }), 401, /timestamp/i],
       ['a body_md5 of another body', () => ({ bodyMd5: md5('{}') }), 401, /body_md5/],
       ['an unknown auth_key', () => ({ key: 'aaaabbbbccccddddeeee' }), 401, /auth_key/],
       ['an unknown app id', () => ({ path: '/apps/999/events' }), 404, /app id/],
