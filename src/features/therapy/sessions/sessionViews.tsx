@@ -118,7 +118,9 @@ export function SessionCard({ session, isHistory, onOpen, onJoin, enterIndex }: 
   const therapist = sessionTherapist(session);
   return (
     <Animated.View style={entrance}>
-      <TapFeedback testID={`session-card-${session.id}`} onTap={() => onOpen(session, isHistory)}>
+      {/* The whole card takes a pointer's tap; screen readers and the keyboard reach the texts' button and
+          "Join session" beside it, since a button inside a button cannot be reached. */}
+      <TapFeedback testID={`session-card-${session.id}`} pointerOnly onTap={() => onOpen(session, isHistory)}>
         <View
           style={{
             flexDirection: 'row',
@@ -135,11 +137,13 @@ export function SessionCard({ session, isHistory, onOpen, onJoin, enterIndex }: 
           <SessionGradientStrip />
           <View style={{ width: w(16) }} />
           <View style={{ flex: 1 }}>
-            <AppText testID="session-card-focus" text={focusLine(session)} fontSize={16} fontWeight={600} maxLines={1} overflow="ellipsis" />
-            <View style={{ height: h(8) }} />
-            <AppText testID="session-card-therapist" text={'Session with ' + therapist.name} color={AppColors.midGrey} />
-            <View style={{ height: h(5) }} />
-            <AppText testID="session-card-start" text={cardStart(session)} />
+            <TapFeedback testID="session-card-open" onTap={() => onOpen(session, isHistory)}>
+              <AppText testID="session-card-focus" text={focusLine(session)} fontSize={16} fontWeight={600} maxLines={1} overflow="ellipsis" />
+              <View style={{ height: h(8) }} />
+              <AppText testID="session-card-therapist" text={'Session with ' + therapist.name} color={AppColors.midGrey} />
+              <View style={{ height: h(5) }} />
+              <AppText testID="session-card-start" text={cardStart(session)} />
+            </TapFeedback>
             {isHistory ? null : (
               <>
                 <View style={{ height: h(10) }} />

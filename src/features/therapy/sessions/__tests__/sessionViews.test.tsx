@@ -89,6 +89,21 @@ describe('the session card', () => {
     expect(screen.getByTestId('session-card-start').props.children).toBe('Today, at 3:00 PM');
   });
 
+  test('with "Join session" shown, no button holds another: the card is for the pointer, its texts and the join button for everyone', () => {
+    const soon = startingIn(60_000);
+    const [onOpen, onJoin] = [jest.fn(), jest.fn()];
+    render(<SessionCard session={soon} isHistory={false} onOpen={onOpen} onJoin={onJoin} />);
+    const card = screen.getByTestId(`session-card-${soon.id}`);
+    expect(card.props.accessible).toBe(false);
+    expect(screen.getByRole('button', { name: /Session with Omar Nasser/ })).toBe(screen.getByTestId('session-card-open'));
+    fireEvent.press(screen.getByTestId('session-card-open'));
+    fireEvent.press(card);
+    expect(onOpen.mock.calls).toEqual([[soon, false], [soon, false]]);
+    fireEvent.press(screen.getByTestId('join-session'));
+    expect(onJoin).toHaveBeenCalledWith(soon);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
   test('a UTC start is shown in the device’s time', () => {
     const utc = session({ starts_at: '2025-03-05T15:00:00.000000Z' });
     const local = new Date(Date.UTC(2025, 2, 5, 15));
