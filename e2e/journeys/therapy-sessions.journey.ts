@@ -240,10 +240,16 @@ async function detailsJourney(ctx: JourneyContext): Promise<void> {
   // Credits used up: no "Message".
   await freshStandin(ctx);
   await unlockedHome(ctx, LAYLA);
+  const balanceAsks = async () => (await requests(ctx, 'GET', '/slots/balance')).length;
+  const asked = await balanceAsks();
   await testId(ctx, 'home-tile-professional-support').click();
   await onScreen(ctx, 'therapyScreen');
   // With no credits and a therapist the tab offers more sessions first; closed, it stays closed.
+  // The home's check loads the balance and the tab loads it again: each new load of no credits
+  // may offer the sheet anew, so it is closed once the tab's own load has been answered.
   await visible(ctx, 'buy-more-sheet');
+  await until('the tab\'s balance', balanceAsks, (n) => n >= asked + 2);
+  await visible(ctx, 'credits-label');
   await ctx.page.keyboard.press('Escape');
   await testId(ctx, 'buy-more-sheet').waitFor({ state: 'detached' });
   await ctx.page.getByText('History', { exact: true }).click();

@@ -4,7 +4,8 @@ import { SEED_CREATED_AT, serviceTimestamp } from '../common';
 
 // Plans and subscriptions, the payment and usage histories, and the passcode-change hashes.
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
 export interface StoredPayment {
   userId: number;
@@ -13,8 +14,11 @@ export interface StoredPayment {
   currency: string;
   description: string | null;
   status: string;
-  /** When it was made, relative to the service's clock at each request (seeded records)... */
-  ageMs: number;
+  /**
+   * When it was made, relative to the service's clock at each request (seeded records; "earlier
+   * today" is a couple of hours ago, or less just after midnight, so that it stays on today's date)...
+   */
+  ageMs: number | 'earlierToday';
   /** ...or at a fixed time (payments made while the service runs). */
   madeAt?: number;
   package: { name: string; slots: number; price: string; description: string };
@@ -61,7 +65,7 @@ const PACKAGES = {
   eight: { name: 'Eight sessions', slots: 8, price: '1500.00', description: 'Eight sessions with a qualified therapist.' },
 } as const;
 
-function payment(userId: number, n: number, pkg: StoredPayment['package'], status: string, ageMs: number): StoredPayment {
+function payment(userId: number, n: number, pkg: StoredPayment['package'], status: string, ageMs: StoredPayment['ageMs']): StoredPayment {
   return {
     userId,
     id: `pi_standin_${userId}_${String(n).padStart(4, '0')}`,
@@ -76,9 +80,8 @@ function payment(userId: number, n: number, pkg: StoredPayment['package'], statu
 
 /** Amira has a payment in every period and status, one of an unknown status and one older than a year. */
 function seedPayments(): StoredPayment[] {
-  const hour = 60 * 60 * 1000;
   return [
-    payment(1, 1, PACKAGES.four, 'succeeded', 2 * hour),
+    payment(1, 1, PACKAGES.four, 'succeeded', 'earlierToday'),
     payment(1, 2, PACKAGES.one, 'pending', 3 * DAY_MS),
     payment(1, 3, PACKAGES.four, 'failed', 20 * DAY_MS),
     payment(1, 4, PACKAGES.eight, 'canceled', 90 * DAY_MS),
@@ -110,6 +113,18 @@ export function createAccountState(): AccountState {
   };
 }
 
+/** Two hours before `now`, or halfway back to the local midnight when that is nearer. */
+export function earlierToday(now: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return now - Math.min(2 * HOUR_MS, Math.floor((now - midnight.getTime()) / 2));
+}
+
+function madeAt(p: StoredPayment, now: number): number {
+  if (p.madeAt !== undefined) return p.madeAt;
+  return p.ageMs === 'earlierToday' ? earlierToday(now) : now - p.ageMs;
+}
+
 export function paymentJson(p: StoredPayment, now: number) {
   return {
     id: p.id,
@@ -117,7 +132,7 @@ export function paymentJson(p: StoredPayment, now: number) {
     currency: p.currency,
     description: p.description,
     status: p.status,
-    created_at: serviceTimestamp(p.madeAt ?? now - p.ageMs),
+    created_at: serviceTimestamp(madeAt(p, now)),
     package: { ...p.package },
   };
 }
