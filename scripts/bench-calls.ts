@@ -14,8 +14,9 @@
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) built for the stand-in
  * port in E2E_STANDIN_PORT, and Chromium.
  * Run: npx tsx scripts/bench-calls.ts [--calls 20] [--warm-up 5] [--snapshots <dir>]
- * With --snapshots, heap snapshots after call 8 and after the last call go to that folder (for a
- * diff in the browser's memory tools, or scripts/lib/heapDiff.ts).
+ * The heap snapshots after call 8 and after the last call are compared by part (the page's objects,
+ * compiled code, the browser's own); with --snapshots they are also written to that folder, for a
+ * diff in the browser's memory tools.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -173,14 +174,36 @@ async function liveObjects(cdp: CDPSession, constructorName: string): Promise<nu
   return Number(count.result.value);
 }
 
-/** Writes a heap snapshot of the page to `file`. */
-async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+/** A heap snapshot of the page (its JSON text). */
+async function takeSnapshot(cdp: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  writeFileSync(file, chunks.join(''));
+  return chunks.join('');
+}
+
+type HeapParts = { code: number; objects: number; browser: number };
+
+/**
+ * A snapshot's bytes in three parts: the engine's compiled code and its feedback (which grows
+ * as code warms up), the page's own objects and strings, and what the browser keeps beside them
+ * (DOM, layout, the inspector).
+ */
+function heapParts(text: string): HeapParts {
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
+  const parts: HeapParts = { code: 0, objects: 0, browser: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (type === 'code') parts.code += size;
+    else if (type === 'native' && !snapshot.strings[snapshot.nodes[i + nameAt]!]!.startsWith('system /')) parts.browser += size;
+    else if (type !== 'synthetic') parts.objects += size;
+  }
+  return parts;
 }
 
 function argText(name: string): string | null {
@@ -222,6 +245,8 @@ async function main(): Promise<void> {
   const warmUp = Math.min(argNumber('--warm-up', 5), calls - 2);
   const snapshots = argText('--snapshots');
   if (snapshots) mkdirSync(snapshots, { recursive: true });
+  const compareFrom = Math.min(8, calls - 1);
+  const parts: { call: number; parts: HeapParts }[] = [];
   await withBenchPage(async (ctx, chromium) => {
     const { page } = ctx;
     await page.addInitScript(NOTE_STEPS);
@@ -260,7 +285,11 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1500);
       await page.evaluate(() => (globalThis as unknown as { __velnixTest: { forgetRecorded(): void } }).__velnixTest.forgetRecorded());
       heaps.push(await heapAfterCollection(cdp));
-      if (snapshots && (call === Math.min(8, calls - 1) || call === calls)) await writeSnapshot(cdp, path.join(snapshots, `call-${call}.heapsnapshot`));
+      if (call === compareFrom || call === calls) {
+        const text = await takeSnapshot(cdp);
+        parts.push({ call, parts: heapParts(text) });
+        if (snapshots) writeFileSync(path.join(snapshots, `call-${call}.heapsnapshot`), text);
+      }
     }
     const connections = await liveObjects(cdp, 'RTCPeerConnection');
     const streams = await liveObjects(cdp, 'MediaStream');
@@ -290,6 +319,14 @@ async function main(): Promise<void> {
       `heap growth per call over calls ${warmUp + 1} to ${calls}: ${(slope(later) / 1024).toFixed(1)} KB ` +
         `(first ${warmUp}: ${((heaps[warmUp - 1]! - heapBefore) / warmUp / 1024).toFixed(1)} KB a call); goal: flat`,
     );
+    const [from, to] = parts;
+    if (from && to) {
+      const perCall = (part: keyof HeapParts) => `${((to.parts[part] - from.parts[part]) / (to.call - from.call) / 1024).toFixed(1)} KB`;
+      console.log(
+        `  of the snapshots after calls ${from.call} and ${to.call}, a call: the page's objects and strings ${perCall('objects')}, ` +
+          `compiled code ${perCall('code')}, the browser's own (DOM, layout, inspector) ${perCall('browser')}`,
+      );
+    }
     console.log(`alive after the last call: ${connections} peer connections, ${streams} media streams, ${videos} video elements`);
   });
 }
