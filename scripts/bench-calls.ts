@@ -186,10 +186,13 @@ async function takeSnapshot(cdp: CDPSession): Promise<string> {
 
 type HeapParts = { code: number; objects: number; browser: number };
 
+/** The page's own values; everything else of the engine is its code and what it knows of it. */
+const PAGE_VALUES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
+
 /**
- * A snapshot's bytes in three parts: the engine's compiled code and its feedback (which grows
- * as code warms up), the page's own objects and strings, and what the browser keeps beside them
- * (DOM, layout, the inspector).
+ * A snapshot's bytes in three parts: the engine's compiled code and what it keeps beside it
+ * (feedback, object shapes; it grows as code warms up), the page's own objects and strings, and
+ * what the browser keeps beside them (DOM, layout, the inspector).
  */
 function heapParts(text: string): HeapParts {
   const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
@@ -199,9 +202,9 @@ function heapParts(text: string): HeapParts {
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
     const size = snapshot.nodes[i + sizeAt]!;
-    if (type === 'code') parts.code += size;
+    if (PAGE_VALUES.has(type ?? '')) parts.objects += size;
     else if (type === 'native' && !snapshot.strings[snapshot.nodes[i + nameAt]!]!.startsWith('system /')) parts.browser += size;
-    else if (type !== 'synthetic') parts.objects += size;
+    else parts.code += size;
   }
   return parts;
 }
@@ -324,7 +327,7 @@ async function main(): Promise<void> {
       const perCall = (part: keyof HeapParts) => `${((to.parts[part] - from.parts[part]) / (to.call - from.call) / 1024).toFixed(1)} KB`;
       console.log(
         `  of the snapshots after calls ${from.call} and ${to.call}, a call: the page's objects and strings ${perCall('objects')}, ` +
-          `compiled code ${perCall('code')}, the browser's own (DOM, layout, inspector) ${perCall('browser')}`,
+          `the engine's compiled code and object shapes ${perCall('code')}, the browser's own (DOM, layout, inspector) ${perCall('browser')}`,
       );
     }
     console.log(`alive after the last call: ${connections} peer connections, ${streams} media streams, ${videos} video elements`);
