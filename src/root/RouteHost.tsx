@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -67,10 +67,13 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const built = useMemo(() => (route ? build(route, query) : null), [route, queryKey]);
   const resultKey = query[RESULT_KEY];
+  // What the page was opened with (held values among it stay while the page is shown).
+  const openedWith = useRef(query);
 
   useEffect(() => {
     if (decision !== 'show') return;
-    return AppRouter.track(name, resultKey);
+    const texts = Object.values(openedWith.current).filter((v): v is string => v !== undefined);
+    return AppRouter.track(name, resultKey, texts);
   }, [decision, name, resultKey]);
 
   useEffect(() => (decision === 'show' ? prefetchWhenIdle(prefetchesFrom(name)) : undefined), [decision, name]);

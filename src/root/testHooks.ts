@@ -97,11 +97,15 @@ export function installTestHooks(): void {
     },
     subscribe: (channel: string) => serviceLocator.get(Tokens.RealtimeEventController).subscribeChannel(channel),
     realtimeEvents: () => [...events],
-    /** Forgets the events, taps and calls recorded so far (a long benchmark reads the heap without them). */
+    /**
+     * Forgets the events, taps and calls recorded so far, and what the web build kept of the
+     * analytics it would have sent (a long benchmark reads the heap without them).
+     */
     forgetRecorded: () => {
       events.length = 0;
       taps.length = 0;
       calls.length = 0;
+      recorded.clear();
     },
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],

@@ -1,7 +1,13 @@
 import type { HapticsAdapter } from './hapticsAdapter.types';
 
-/** Web build and tests: each call is recorded here ('success', 'vibrate:<ms>', 'cancel'). */
+/** Web build and tests: each call is recorded here ('success', 'vibrate:<ms>', 'cancel'), the newest few hundred. */
 export const recordedVibrations: string[] = [];
+const KEPT = 300;
+
+function record(entry: string): void {
+  recordedVibrations.push(entry);
+  if (recordedVibrations.length > KEPT) recordedVibrations.shift();
+}
 
 function browserVibrate(pattern: number): void {
   const nav = (globalThis as { navigator?: { vibrate?: (pattern: number) => boolean } }).navigator;
@@ -15,14 +21,14 @@ function browserVibrate(pattern: number): void {
 /** Web: `navigator.vibrate` where the browser has it. */
 export const hapticsAdapter: HapticsAdapter = {
   async success(): Promise<void> {
-    recordedVibrations.push('success');
+    record('success');
   },
   vibrate(ms: number): void {
-    recordedVibrations.push(`vibrate:${ms}`);
+    record(`vibrate:${ms}`);
     browserVibrate(ms);
   },
   cancel(): void {
-    recordedVibrations.push('cancel');
+    record('cancel');
     browserVibrate(0);
   },
 };

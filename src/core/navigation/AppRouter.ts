@@ -31,9 +31,9 @@ const HELD_ARG_KEYS: Readonly<Partial<Record<RouteName, readonly string[]>>> = {
   therapyCallScreen: ['offer'],
 };
 
-function addressOf(name: RouteName, args?: RouteArgs): string {
+function addressOf(name: RouteName, args?: RouteArgs, pushed = false): string {
   const held = HELD_ARG_KEYS[name];
-  return locationOf(name, held && args ? HeldRouteArgs.holdKeys(args, held) : args);
+  return locationOf(name, held && args ? HeldRouteArgs.holdKeys(args, held, pushed) : args);
 }
 
 interface MountedRoute {
@@ -47,6 +47,27 @@ interface MountedRoute {
 const mounted: MountedRoute[] = [];
 const waiting = new Map<string, (value: unknown) => void>();
 let nextId = 1;
+let nextResultKey = 1;
+/**
+ * Result keys whose page has gone and whose pusher has its result. A push takes the smallest
+ * again, so that opening the same page with the same arguments makes the same address: the
+ * router keeps what it works out of each new address for the rest of the run.
+ */
+const freeResultKeys = new Set<string>();
+
+function takeResultKey(): string {
+  let smallest: string | undefined;
+  for (const key of freeResultKeys) if (smallest === undefined || Number(key) < Number(smallest)) smallest = key;
+  if (smallest === undefined) return String(nextResultKey++);
+  freeResultKeys.delete(smallest);
+  return smallest;
+}
+
+/** A key is free again once nobody waits for it and no shown page carries it. */
+function freeResultKeyIfUnused(key: string | undefined): void {
+  if (key === undefined || waiting.has(key) || mounted.some((m) => m.resultKey === key)) return;
+  if (Number(key) < nextResultKey) freeResultKeys.add(key);
+}
 let startRequests: ((name: RouteName) => void) | null = null;
 let lastReportedTop: string | null = null;
 const topListeners = new Set<(path: string) => void>();
@@ -80,7 +101,7 @@ export const AppRouter = {
    * (undefined when it is closed any other way).
    */
   push<T = unknown>(name: RouteName, args?: RouteArgs): Promise<T | undefined> {
-    const key = String(nextId++);
+    const key = takeResultKey();
     const done = new Promise<T | undefined>((resolve) => {
       waiting.set(key, resolve as (value: unknown) => void);
     });
@@ -89,7 +110,7 @@ export const AppRouter = {
     } catch (error) {
       AppLogger.warning(`The first request of ${name} did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
     }
-    router.push(addressOf(name, { ...args, [RESULT_KEY]: key }));
+    router.push(addressOf(name, { ...args, [RESULT_KEY]: key }, true));
     return done;
   },
 
@@ -159,10 +180,15 @@ export const AppRouter = {
     };
   },
 
-  /** Called by each routed page as it appears; the returned function is called as it goes. */
-  track(name: string, resultKey: string | undefined): () => void {
+  /**
+   * Called by each routed page as it appears, with the texts of its arguments; the returned
+   * function is called as it goes. What the page was opened with is held until then.
+   */
+  track(name: string, resultKey: string | undefined, argTexts: readonly string[] = []): () => void {
     const entry: MountedRoute = { id: nextId++, name, resultKey };
+    if (resultKey !== undefined) freeResultKeys.delete(resultKey);
     mounted.push(entry);
+    const releaseArgs = HeldRouteArgs.retain(argTexts);
     reportTopChange();
     overlayPagesChanged();
     return () => {
@@ -171,6 +197,8 @@ export const AppRouter = {
       overlayPagesChanged(entry.id);
       // A page closed by the back gesture, the system back key or a replace gives no result.
       settle(resultKey, undefined);
+      freeResultKeyIfUnused(resultKey);
+      releaseArgs();
       reportTopChange();
     };
   },
@@ -179,6 +207,7 @@ export const AppRouter = {
     mounted.length = 0;
     for (const resolve of waiting.values()) resolve(undefined);
     waiting.clear();
+    freeResultKeys.clear();
     lastReportedTop = null;
     topListeners.clear();
   },

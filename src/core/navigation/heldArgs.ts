@@ -4,8 +4,10 @@
  * kept here, in memory and, on the web, in the tab's session storage so that a reload of the
  * page still finds it; the address carries only a key ("held:…").
  *
- * Values are kept for the run (the tab on the web) and dropped at logout. Only the newest few are
- * kept: an address whose value is gone fails to open like any other unreadable argument.
+ * A value is kept while a page that was opened with it is shown, and let go once the last such
+ * page has left the stack (`retain`); one that no page showed yet is kept until logout. Only the
+ * newest few are kept: an address whose value is gone fails to open like any other unreadable
+ * argument.
  */
 const PREFIX = 'held:';
 const STORAGE_PREFIX = 'velnix.heldArg.';
@@ -23,6 +25,10 @@ const memory = new Map<string, string>();
 let order: string[] = [];
 let counter = 0;
 let restored = false;
+/** How many shown pages hold each key. */
+const shownWith = new Map<string, number>();
+/** Keys let go of after their pages left, which a later push may use again (see `hold`). */
+const released = new Set<string>();
 
 function tabStore(): Storage | null {
   try {
@@ -57,6 +63,20 @@ function persistIndex(store: Storage): void {
   }
 }
 
+function forget(id: string, store: Storage | null): void {
+  memory.delete(id);
+  store?.removeItem(STORAGE_PREFIX + id);
+}
+
+/** The oldest key let go of that nothing holds again, or none. */
+function reusableId(): string | null {
+  for (const id of released) {
+    released.delete(id);
+    if (!memory.has(id) && !order.includes(id)) return id;
+  }
+  return null;
+}
+
 function newId(): string {
   counter += 1;
   const random = Math.floor(Math.random() * 0xffffffff).toString(36);
@@ -64,18 +84,22 @@ function newId(): string {
 }
 
 export const HeldRouteArgs = {
-  /** Keeps the text and returns the key that stands for it in the address. */
-  hold(text: string): string {
+  /**
+   * Keeps the text and returns the key that stands for it in the address. With `reuse` (a push,
+   * which drops the browser's forward history, so no address of a page that left can come back)
+   * a key let go of before is used again: opening the same kind of page again then makes the same
+   * address, and the router keeps nothing new for it.
+   */
+  hold(text: string, reuse = false): string {
     restore();
-    const id = newId();
+    const id = (reuse ? reusableId() : null) ?? newId();
     memory.set(id, text);
     order.push(id);
     const store = tabStore();
     while (order.length > MAX_HELD) {
       const dropped = order.shift();
       if (dropped === undefined) break;
-      memory.delete(dropped);
-      store?.removeItem(STORAGE_PREFIX + dropped);
+      forget(dropped, store);
     }
     if (store) {
       try {
@@ -107,13 +131,42 @@ export const HeldRouteArgs = {
   },
 
   /** Returns the arguments with the named keys' values held; the others are kept as they are. */
-  holdKeys(args: Readonly<Record<string, string>>, keys: readonly string[]): Record<string, string> {
+  holdKeys(args: Readonly<Record<string, string>>, keys: readonly string[], reuse = false): Record<string, string> {
     const out: Record<string, string> = { ...args };
     for (const key of keys) {
       const value = out[key];
-      if (value !== undefined && !value.startsWith(PREFIX)) out[key] = HeldRouteArgs.hold(value);
+      if (value !== undefined && !value.startsWith(PREFIX)) out[key] = HeldRouteArgs.hold(value, reuse);
     }
     return out;
+  },
+
+  /**
+   * A page shows with these argument texts: their held values stay until the returned function
+   * has been called for every page that showed them, and then go (a page that appears again at
+   * once, as in a remount, keeps them).
+   */
+  retain(texts: Iterable<string | undefined>): () => void {
+    const ids = [...texts].filter((t): t is string => t !== undefined && t.startsWith(PREFIX)).map((t) => t.slice(PREFIX.length));
+    for (const id of ids) shownWith.set(id, (shownWith.get(id) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      for (const id of ids) shownWith.set(id, (shownWith.get(id) ?? 1) - 1);
+      // After the current commit (a promise job: fake timers leave it alone).
+      void Promise.resolve().then(() => {
+        for (const id of ids) {
+          if ((shownWith.get(id) ?? 0) > 0) continue;
+          shownWith.delete(id);
+          if (!memory.has(id) && !order.includes(id)) continue;
+          forget(id, tabStore());
+          order = order.filter((kept) => kept !== id);
+          const store = tabStore();
+          if (store) persistIndex(store);
+          released.add(id);
+        }
+      });
+    };
   },
 
   /** Forgets every held value (at logout). */
@@ -124,11 +177,14 @@ export const HeldRouteArgs = {
     store?.removeItem(INDEX_KEY);
     memory.clear();
     order = [];
+    released.clear();
   },
 
   resetForTests(): void {
     memory.clear();
     order = [];
     restored = false;
+    shownWith.clear();
+    released.clear();
   },
 };

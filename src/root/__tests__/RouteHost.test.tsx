@@ -9,6 +9,7 @@ import { recorded } from '@/core/reporting/reportingAdapters';
 
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
+import { HeldArgumentMissingError, HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import type { JournalRepositoryInterface } from '@/features/selfcare/data/repositories';
 import { JournalListResponse } from '@/features/selfcare/models/journal';
@@ -217,6 +218,28 @@ describe('arguments that hold what a person typed', () => {
     expect(address).toMatch(/^\/createJournalScreen\?/);
     expect(decodeURIComponent(address)).not.toMatch(/sister|panic|Sunday/);
     expect(app.getSearchParams().journal).toMatch(/^held:/);
+  });
+
+  test('are let go of once the page has left, and the same page opened again has the same address', async () => {
+    const app = startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => AppRouter.go('menuScreen'));
+    await screen.findByTestId('screen-menuScreen');
+    const open = async () => {
+      act(() => void AppRouter.push('createJournalScreen', { journal }));
+      expect(await screen.findByTestId('screen-createJournalScreen')).toBeTruthy();
+      return { address: app.getPathnameWithParams(), key: app.getSearchParams().journal as string };
+    };
+    const first = await open();
+    expect(HeldRouteArgs.resolve(first.key)).toBe(journal);
+    await act(async () => AppRouter.pop());
+    await screen.findByTestId('screen-menuScreen');
+    await act(async () => undefined);
+    expect(() => HeldRouteArgs.resolve(first.key)).toThrow(HeldArgumentMissingError);
+    const second = await open();
+    expect(second.address).toBe(first.address);
+    expect(HeldRouteArgs.resolve(second.key)).toBe(journal);
   });
 
   test('a key whose value is gone opens the failure view', async () => {

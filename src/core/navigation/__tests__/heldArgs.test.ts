@@ -75,6 +75,38 @@ describe('held route arguments', () => {
     expect(tab.items.size).toBeLessThanOrEqual(17);
   });
 
+  test('a value goes once the last page shown with it has left, and a later push uses its key again', async () => {
+    const tab = installTab();
+    const key = HeldRouteArgs.hold(transcript, true);
+    const leaveFirst = HeldRouteArgs.retain([key, 'plain']);
+    const leaveSecond = HeldRouteArgs.retain([key]);
+    leaveFirst();
+    await Promise.resolve();
+    expect(HeldRouteArgs.resolve(key)).toBe(transcript);
+    // A page that goes and comes back at once (a remount) keeps it.
+    leaveSecond();
+    const leaveAgain = HeldRouteArgs.retain([key]);
+    await Promise.resolve();
+    expect(HeldRouteArgs.resolve(key)).toBe(transcript);
+    leaveAgain();
+    leaveAgain();
+    await Promise.resolve();
+    expect(() => HeldRouteArgs.resolve(key)).toThrow(HeldArgumentMissingError);
+    expect([...tab.items.values()].some((v) => v.includes('Sami'))).toBe(false);
+    // Only a push takes a key let go of; a replace gets a new one.
+    const replaced = HeldRouteArgs.hold('replaced');
+    expect(replaced).not.toBe(key);
+    expect(HeldRouteArgs.hold('pushed', true)).toBe(key);
+    expect(HeldRouteArgs.resolve(key)).toBe('pushed');
+    expect(HeldRouteArgs.hold('pushed too', true)).not.toBe(key);
+  });
+
+  test('a key dropped as one of the oldest is never used again', () => {
+    const first = HeldRouteArgs.hold('first', true);
+    for (let i = 0; i < 20; i++) HeldRouteArgs.hold('value ' + i, true);
+    expect(() => HeldRouteArgs.resolve(first)).toThrow(HeldArgumentMissingError);
+  });
+
   test('holdKeys holds the named keys only, once', () => {
     const args = HeldRouteArgs.holdKeys({ journal: '{"body":"dear diary"}', tabIndex: '2' }, ['journal', 'prompt']);
     expect(args.tabIndex).toBe('2');
