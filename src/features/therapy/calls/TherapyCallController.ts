@@ -111,14 +111,6 @@ export class TherapyCallController extends StateController<never, TherapyCallSta
     );
   }
 
-  /**
-   * The call screen opens the camera and microphone while it waits to start the call; the first
-   * set-up then finds them open. Nothing else starts before `startCall`.
-   */
-  openMediaEarly(): void {
-    if (!this.disposed) this.media.openEarly();
-  }
-
   async startCall(id: number, ownId: number, offer: SdpOffer | null, caller: CallerInfo | null, sessionId: JsonValue): Promise<void> {
     if (this.disposed) return;
     this.emit({ type: 'CallConnecting', media: this.media.view() });

@@ -100,8 +100,6 @@ export function TherapyCallScreen({ args }: RouteScreenProps<TherapyCallArgs>) {
       }
     };
     const stop = controller.subscribe(onState);
-    // The camera takes a moment to open: it opens during the wait, so the call need not wait for it.
-    controller.openMediaEarly();
     const timer = setTimeout(() => void controller.startCall(args.callerId, args.calleeId, args.offer, args.caller, args.sessionId), START_DELAY_MS);
     return () => {
       clearTimeout(timer);

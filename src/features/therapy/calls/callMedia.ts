@@ -4,16 +4,6 @@ import { errorText } from '@/core/network/ApiError';
 
 import { VideoRenderer } from './VideoRenderer';
 
-type Facing = 'user' | 'environment';
-
-/** Lets go of a stream asked for and no longer wanted, once it is there. */
-function letGo(stream: Promise<CallMediaStream>): void {
-  void stream.then(
-    (s) => s.release(),
-    () => undefined,
-  );
-}
-
 /** What the call screen draws of the media: the buttons' states and the pictures' versions. */
 export interface CallMediaView {
   readonly microphoneOn: boolean;
@@ -31,8 +21,6 @@ export class CallMedia {
   readonly localRenderer = new VideoRenderer();
   readonly remoteRenderer = new VideoRenderer();
   private stream: CallMediaStream | null = null;
-  /** The camera and microphone asked for ahead of the first set-up, with the camera they face. */
-  private early: { readonly facing: Facing; readonly stream: Promise<CallMediaStream> } | null = null;
   private microphone = true;
   private camera = true;
   private front = true;
@@ -64,42 +52,18 @@ export class CallMedia {
     this.remoteRenderer.initialise();
   }
 
-  private facing(): Facing {
-    return this.front ? 'user' : 'environment';
-  }
-
-  private ask(): Promise<CallMediaStream> {
-    return this.webrtc.getUserMedia({ facingMode: this.facing(), minWidth: 640, minHeight: 480, minFrameRate: 30 });
-  }
-
-  /**
-   * Asks for the camera and microphone now, while the call screen waits to start the call; the
-   * first set-up takes them instead of asking then. Nothing is sent before that set-up.
-   */
-  openEarly(): void {
-    if (this.early || this.stream) return;
-    const stream = this.ask();
-    // A refusal is the set-up's to report, when it takes the stream.
-    stream.catch(() => undefined);
-    this.early = { facing: this.facing(), stream };
-  }
-
-  /** The stream asked for early (when it faces the camera in use), else a new one. */
-  private take(): Promise<CallMediaStream> {
-    const early = this.early;
-    this.early = null;
-    if (early?.facing === this.facing()) return early.stream;
-    if (early) letGo(early.stream);
-    return this.ask();
-  }
-
   /**
    * Opens the camera and microphone and sends their tracks on `connection`; `changed` is told of
    * every step the screen shows. False (and the stream let go) when `current` says the call has
    * moved on meanwhile.
    */
   async send(connection: CallPeerConnection, current: () => boolean, changed: () => void): Promise<boolean> {
-    const stream = await this.take();
+    const stream = await this.webrtc.getUserMedia({
+      facingMode: this.front ? 'user' : 'environment',
+      minWidth: 640,
+      minHeight: 480,
+      minFrameRate: 30,
+    });
     if (!current()) {
       stream.release();
       return false;
@@ -169,7 +133,6 @@ export class CallMedia {
    * the hang-up, not when the screen closes), and both pictures cleared. May run again.
    */
   turnOff(): void {
-    this.dropEarly();
     for (const track of [...(this.stream?.audioTracks() ?? []), ...(this.stream?.videoTracks() ?? [])]) track.enabled = false;
     this.releaseStream();
     this.microphone = false;
@@ -178,14 +141,7 @@ export class CallMedia {
     this.remoteRenderer.dispose();
   }
 
-  private dropEarly(): void {
-    const early = this.early;
-    this.early = null;
-    if (early) letGo(early.stream);
-  }
-
   dispose(): void {
-    this.dropEarly();
     this.localRenderer.dispose();
     this.remoteRenderer.dispose();
     this.releaseStream();

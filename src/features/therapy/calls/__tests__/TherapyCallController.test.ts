@@ -177,31 +177,6 @@ describe('starting', () => {
     expect(controller.reviewSessionId(0)).toBe('502');
   });
 
-  it('the camera opened while the screen waits is the one the first set-up sends; a retry asks anew', async () => {
-    controller.openMediaEarly();
-    await settle();
-    expect(webrtc.streams).toHaveLength(1);
-    expect([webrtc.connections.length, signaling.requests.length, states.length]).toEqual([0, 0, 0]);
-    signaling.failAnswer = true;
-    const connection = await started();
-    expect(webrtc.connections[0]!.log.slice(0, 2)).toEqual(['track:audio', 'track:video']);
-    expect(connection).toBe(webrtc.connections[2]);
-    // Three attempts, three streams: the early one for the first only.
-    expect(webrtc.streams).toHaveLength(3);
-    expect(webrtc.streams[0]!.released).toBe(1);
-  });
-
-  it.each([
-    ['closing the screen before the start lets it go', () => controller.dispose(), 1],
-    ['flipping the camera before the start lets it go and asks for the other', () => controller.switchCamera(), 2],
-  ])('the camera opened early: %s', async (_name, act, streams) => {
-    controller.openMediaEarly();
-    act();
-    await started();
-    expect(webrtc.streams).toHaveLength(streams);
-    expect(webrtc.streams[0]!.released).toBe(1);
-  });
-
   it('three failed set-ups: reconnecting twice, then failed; a retry releases the earlier connection and camera', async () => {
     signaling.failAnswer = true;
     await started();
