@@ -1,7 +1,7 @@
 import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { FlashList } from '@/core/ui/kit/FlashList';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -21,6 +21,7 @@ import { TherapyTokens } from '@/features/therapy/tokens';
 
 import { insertDaySeparators, showTailAt } from './chatLayout';
 import { ChatMessageRow } from './ChatMessageRow';
+import { chatRowStyles } from './chatRowStyles';
 import { contactUserId } from './TherapistContactFactory';
 import { TherapistChatController } from './TherapistChatController';
 import { TherapistChatItem } from './TherapistChatRecords';
@@ -53,6 +54,8 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
   const [text, setText] = useState('');
   const scale = useDesignScale();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width } = useWindowDimensions();
+  const rowStyles = chatRowStyles(scale, width);
 
   useEffect(() => {
     void controller.add({ type: 'TherapistMessagesRequested', therapistId: receiverId });
@@ -72,8 +75,10 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
     [tailAt],
   );
   const renderRow = useCallback(
-    ({ item, index }: { item: TherapistChatItem; index: number }) => <ChatMessageRow item={item} tail={tailAt(index)} controller={controller} />,
-    [tailAt, controller],
+    ({ item, index }: { item: TherapistChatItem; index: number }) => (
+      <ChatMessageRow item={item} tail={tailAt(index)} controller={controller} styles={rowStyles} />
+    ),
+    [tailAt, controller, rowStyles],
   );
 
   const area =
