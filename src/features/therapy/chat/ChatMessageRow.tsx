@@ -6,6 +6,7 @@ import { AppText } from '@/core/ui/kit/AppText';
 import { BubbleNip } from '@/core/ui/kit/BubbleNip';
 
 import { OWN_FILL, THERAPIST_FILL, type ChatRowStyles } from './chatRowStyles';
+import type { ChatRowGroup } from './chatLayout';
 import type { TherapistChatController } from './TherapistChatController';
 import type { TherapistChatItem } from './TherapistChatRecords';
 
@@ -89,4 +90,20 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   ) : (
     <OwnMessageBubble item={item} controller={controller} styles={styles} />
   );
+});
+
+/**
+ * A group of rows in one row of the list (see `groupRows`), drawn one under the other. The rows
+ * are keyed by place: a list row taken over for another group of the same kind keeps its views.
+ */
+export const ChatGroupRow = memo(function ChatGroupRow({
+  group,
+  controller,
+  styles,
+}: {
+  group: ChatRowGroup;
+  controller: TherapistChatController;
+  styles: ChatRowStyles;
+}) {
+  return group.rows.map((row, at) => <ChatMessageRow key={at} item={row} tail={group.tails[at]!} controller={controller} styles={styles} />);
 });
