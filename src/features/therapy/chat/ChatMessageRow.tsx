@@ -1,105 +1,48 @@
 import { memo } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
-import { AppColors } from '@/core/theme/colors';
-import { useDesignScale } from '@/core/ui/DesignFrame';
 import { AppText } from '@/core/ui/kit/AppText';
 import { BubbleNip } from '@/core/ui/kit/BubbleNip';
 
+import { OWN_FILL, THERAPIST_FILL, type ChatRowStyles } from './chatRowStyles';
+import type { ChatRowGroup } from './chatLayout';
 import type { TherapistChatController } from './TherapistChatController';
 import type { TherapistChatItem } from './TherapistChatRecords';
 
-const THERAPIST_FILL = AppColors.inkTeal;
-const OWN_FILL = '#FADE93';
 const RETRY_COLOR = '#E15B2D';
 
-/** The text of a therapist bubble: trimmed, white, then a little space. */
-export function ChatBubbleText({ item }: { item: TherapistChatItem }) {
-  const { h } = useDesignScale();
-  return (
-    <View style={{ paddingBottom: h(8) }}>
-      <AppText testID="chat-bubble-text" text={item.text.trim()} color={AppColors.white} fontSize={15} height={1.5} fontWeight={500} />
-    </View>
-  );
-}
+/*
+ * The rows are drawn many at a time while the conversation scrolls, so they are plain views on
+ * styles made once per screen size (`chatRowStyles`), with no wrappers around the texts.
+ */
 
-export function TailedReceivedBubble({ item }: { item: TherapistChatItem }) {
-  const { w, h, sp } = useDesignScale();
+/** A therapist message on the left, its time under it in local time; with a tail or without. */
+export function TherapistMessageBubble({ item, tail, styles }: { item: TherapistChatItem; tail: boolean; styles: ChatRowStyles }) {
   return (
-    <View
-      testID="therapist-bubble-tailed"
-      style={{
-        backgroundColor: THERAPIST_FILL,
-        borderRadius: sp(15),
-        borderBottomLeftRadius: 0,
-        paddingLeft: w(15),
-        paddingTop: h(5),
-        paddingRight: w(8),
-        marginLeft: w(5),
-        alignSelf: 'flex-start',
-      }}
-    >
-      <BubbleNip side="left" color={THERAPIST_FILL} />
-      <ChatBubbleText item={item} />
-    </View>
-  );
-}
-
-export function PlainReceivedBubble({ item }: { item: TherapistChatItem }) {
-  const { w, h, sp } = useDesignScale();
-  const { width } = useWindowDimensions();
-  return (
-    <View
-      testID="therapist-bubble-plain"
-      style={{
-        backgroundColor: THERAPIST_FILL,
-        borderRadius: sp(10),
-        paddingHorizontal: w(8),
-        paddingTop: h(5),
-        marginLeft: w(5),
-        maxWidth: width * 0.7,
-        alignSelf: 'flex-start',
-      }}
-    >
-      <ChatBubbleText item={item} />
-    </View>
-  );
-}
-
-/** A therapist message on the left, its time under it in local time. */
-export function TherapistMessageBubble({ item, tail }: { item: TherapistChatItem; tail: boolean }) {
-  const { h } = useDesignScale();
-  const { width } = useWindowDimensions();
-  return (
-    <View testID="therapist-message" style={{ maxWidth: width * 0.75, alignSelf: 'flex-start', paddingBottom: h(6) }}>
-      {tail ? <TailedReceivedBubble item={item} /> : <PlainReceivedBubble item={item} />}
-      <AppText testID="chat-message-time" text={DateFormatUtils.formatTimeJm(item.time)} fontSize={11} fontWeight={600} color={THERAPIST_FILL} />
+    <View testID="therapist-message" style={styles.therapistMessage}>
+      <View testID={tail ? 'therapist-bubble-tailed' : 'therapist-bubble-plain'} style={tail ? styles.tailedBubble : styles.plainBubble}>
+        {tail ? <BubbleNip side="left" color={THERAPIST_FILL} /> : null}
+        <Text testID="chat-bubble-text" style={styles.therapistText} ellipsizeMode="clip">
+          {item.text.trim()}
+        </Text>
+      </View>
+      <Text testID="chat-message-time" style={styles.therapistTime} ellipsizeMode="clip">
+        {DateFormatUtils.formatTimeJm(item.time)}
+      </Text>
     </View>
   );
 }
 
 /** A message of the person on the right, with its delivery state under it. */
-export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem; controller: TherapistChatController }) {
-  const { w, h, sp } = useDesignScale();
-  const { width } = useWindowDimensions();
+export function OwnMessageBubble({ item, controller, styles }: { item: TherapistChatItem; controller: TherapistChatController; styles: ChatRowStyles }) {
   return (
-    <View testID="own-message" style={{ maxWidth: width * 0.7, alignSelf: 'flex-end', alignItems: 'flex-end', paddingBottom: h(6) }}>
-      <View
-        style={{
-          backgroundColor: OWN_FILL,
-          borderRadius: sp(15),
-          borderBottomRightRadius: 0,
-          paddingHorizontal: w(8),
-          paddingVertical: h(7),
-          marginRight: w(5),
-          marginBottom: h(5),
-        }}
-      >
+    <View testID="own-message" style={styles.ownMessage}>
+      <View style={styles.ownBubble}>
         <BubbleNip side="right" color={OWN_FILL} />
-        <View style={{ paddingHorizontal: w(10) }}>
-          <AppText testID="chat-bubble-text" text={item.text} color={AppColors.black} fontSize={15} height={1.5} fontWeight={500} />
-        </View>
+        <Text testID="chat-bubble-text" style={styles.ownText} ellipsizeMode="clip">
+          {item.text}
+        </Text>
       </View>
       {item.sendingState === 'loading' ? (
         <AppText testID="own-message-sending" text="Sending.." fontWeight={400} />
@@ -112,7 +55,9 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
           <AppText text="Retry" fontSize={12} fontWeight={400} color={RETRY_COLOR} />
         </Pressable>
       ) : (
-        <AppText testID="chat-message-time" text={DateFormatUtils.formatTimeJm(item.time)} fontSize={11} fontWeight={600} color={AppColors.black} />
+        <Text testID="chat-message-time" style={styles.ownTime} ellipsizeMode="clip">
+          {DateFormatUtils.formatTimeJm(item.time)}
+        </Text>
       )}
     </View>
   );
@@ -122,14 +67,43 @@ export function OwnMessageBubble({ item, controller }: { item: TherapistChatItem
  * One row: a day separator, a therapist message or one of the person's. A row the list draws again
  * with the same message (while scrolling) is not rebuilt.
  */
-export const ChatMessageRow = memo(function ChatMessageRow({ item, tail, controller }: { item: TherapistChatItem; tail: boolean; controller: TherapistChatController }) {
-  const { h } = useDesignScale();
+export const ChatMessageRow = memo(function ChatMessageRow({
+  item,
+  tail,
+  controller,
+  styles,
+}: {
+  item: TherapistChatItem;
+  tail: boolean;
+  controller: TherapistChatController;
+  styles: ChatRowStyles;
+}) {
   if (item.isSeparator) {
     return (
-      <View testID="chat-day-separator" style={{ alignItems: 'center', paddingVertical: h(18) }}>
+      <View testID="chat-day-separator" style={styles.separator}>
         <AppText text={item.text} fontWeight={400} textAlign="center" />
       </View>
     );
   }
-  return item.fromTherapist ? <TherapistMessageBubble item={item} tail={tail} /> : <OwnMessageBubble item={item} controller={controller} />;
+  return item.fromTherapist ? (
+    <TherapistMessageBubble item={item} tail={tail} styles={styles} />
+  ) : (
+    <OwnMessageBubble item={item} controller={controller} styles={styles} />
+  );
+});
+
+/**
+ * A group of rows in one row of the list (see `groupRows`), drawn one under the other. The rows
+ * are keyed by place: a list row taken over for another group of the same kind keeps its views.
+ */
+export const ChatGroupRow = memo(function ChatGroupRow({
+  group,
+  controller,
+  styles,
+}: {
+  group: ChatRowGroup;
+  controller: TherapistChatController;
+  styles: ChatRowStyles;
+}) {
+  return group.rows.map((row, at) => <ChatMessageRow key={at} item={row} tail={group.tails[at]!} controller={controller} styles={styles} />);
 });

@@ -1,7 +1,7 @@
 import { AppIcon } from '@/core/ui/kit/AppIcon';
 import { FlashList } from '@/core/ui/kit/FlashList';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -19,20 +19,22 @@ import { VelnixAppBar } from '@/core/ui/kit/VelnixAppBar';
 import { UiHelpers } from '@/core/ui/overlays/UiHelpers';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
-import { insertDaySeparators, showTailAt } from './chatLayout';
-import { ChatMessageRow } from './ChatMessageRow';
+import { type ChatRowGroup, groupRows, insertDaySeparators } from './chatLayout';
+import { ChatGroupRow } from './ChatMessageRow';
+import { chatRowStyles } from './chatRowStyles';
 import { contactUserId } from './TherapistContactFactory';
 import { TherapistChatController } from './TherapistChatController';
 import { TherapistChatItem } from './TherapistChatRecords';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-const rowKey = (item: TherapistChatItem) => item.id;
+const groupKey = (group: ChatRowGroup) => group.key;
+const groupKind = (group: ChatRowGroup) => group.kind;
 /**
- * How far beyond the visible part the list draws rows, in points. The rows are short, so the
- * web default (500) keeps about twice as many rows drawn, and measured after each change, as the
- * companion chat's list does.
+ * Messages per row of the list. A message is about half as tall as one of the companion chat's, so
+ * a scroll would bring twice as many list rows in, each measured and placed by the list. In
+ * threes, the list handles as many rows per screen as the companion chat's does.
  */
-const CHAT_DRAW_DISTANCE = 250;
+const ROWS_PER_GROUP = 3;
 /** Sends the field's text as typed (blanks too); an empty field sends nothing. */
 export function sendTypedMessage(controller: TherapistChatController, receiverId: string, text: string): boolean {
   if (text === '') return false;
@@ -53,6 +55,8 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
   const [text, setText] = useState('');
   const scale = useDesignScale();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width } = useWindowDimensions();
+  const rowStyles = chatRowStyles(scale, width);
 
   useEffect(() => {
     void controller.add({ type: 'TherapistMessagesRequested', therapistId: receiverId });
@@ -61,19 +65,10 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with each state
   const rows = useMemo(() => insertDaySeparators(controller.items), [state, controller]);
-  const oldestFirst = useMemo(() => [...rows].reverse(), [rows]);
-  // The list draws rows by index, oldest first; `rows` is newest first.
-  const tailAt = useCallback((index: number) => showTailAt(rows, rows.length - 1 - index), [rows]);
-  // A tailed and a plain therapist bubble are built differently: as types of their own, a row
-  // taken over while scrolling keeps its views instead of building them again.
-  const rowType = useCallback(
-    (item: TherapistChatItem, index: number) =>
-      item.isSeparator ? 'separator' : item.fromTherapist ? (tailAt(index) ? 'therapist-tailed' : 'therapist') : `own-${item.sendingState}`,
-    [tailAt],
-  );
-  const renderRow = useCallback(
-    ({ item, index }: { item: TherapistChatItem; index: number }) => <ChatMessageRow item={item} tail={tailAt(index)} controller={controller} />,
-    [tailAt, controller],
+  const groups = useMemo(() => groupRows(rows, ROWS_PER_GROUP), [rows]);
+  const renderGroup = useCallback(
+    ({ item }: { item: ChatRowGroup }) => <ChatGroupRow group={item} controller={controller} styles={rowStyles} />,
+    [controller, rowStyles],
   );
 
   const area =
@@ -86,16 +81,15 @@ export function TherapistChatScreen({ args }: RouteScreenProps<TherapistChatArgs
         <ErrorRetryView message={state.error} onRetry={() => void controller.add({ type: 'TherapistMessagesRequested', therapistId: receiverId })} />
       </View>
     ) : (
-      <FlashList<TherapistChatItem>
+      <FlashList<ChatRowGroup>
         testID="therapist-chat-list"
-        data={oldestFirst}
+        data={groups}
         extraData={state}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        renderItem={renderRow}
+        keyExtractor={groupKey}
+        getItemType={groupKind}
+        renderItem={renderGroup}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.3 }}
         keyboardShouldPersistTaps="handled"
-        drawDistance={CHAT_DRAW_DISTANCE}
       />
     );
 

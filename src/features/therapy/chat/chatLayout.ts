@@ -44,3 +44,43 @@ export function showTailAt(rows: readonly TherapistChatItem[], index: number): b
   const below = rows[index - 1]!;
   return below.fromTherapist ? !item.fromTherapist : true;
 }
+
+/** A few rows in a row of the list, oldest first, with whether each therapist bubble has a tail. */
+export interface ChatRowGroup {
+  /** The first message's id (a separator's label when it holds none): stays while the group fills. */
+  readonly key: string;
+  readonly rows: readonly TherapistChatItem[];
+  readonly tails: readonly boolean[];
+  /** The kinds of its rows, one word each: groups of one kind are drawn with the same views. */
+  readonly kind: string;
+}
+
+function rowKind(row: TherapistChatItem, tail: boolean): string {
+  if (row.isSeparator) return 'separator';
+  return row.fromTherapist ? (tail ? 'tailed' : 'plain') : `own-${row.sendingState}`;
+}
+
+/**
+ * The rows (newest first, as `insertDaySeparators` gives them) cut into groups of `size`, oldest
+ * first. The groups are counted from the oldest row, so a new message changes only the last one.
+ */
+export function groupRows(rows: readonly TherapistChatItem[], size: number): ChatRowGroup[] {
+  const groups: ChatRowGroup[] = [];
+  for (let end = rows.length; end > 0; end -= size) {
+    const start = Math.max(0, end - size);
+    const members: TherapistChatItem[] = [];
+    const tails: boolean[] = [];
+    for (let index = end - 1; index >= start; index -= 1) {
+      members.push(rows[index]!);
+      tails.push(showTailAt(rows, index));
+    }
+    const first = members.find((row) => !row.isSeparator) ?? members[0]!;
+    groups.push({
+      key: first.isSeparator ? `day ${first.text}` : first.id,
+      rows: members,
+      tails,
+      kind: members.map((row, at) => rowKind(row, tails[at]!)).join(' '),
+    });
+  }
+  return groups;
+}

@@ -1,4 +1,4 @@
-import { insertDaySeparators, showTail } from '../chatLayout';
+import { groupRows, insertDaySeparators, showTail } from '../chatLayout';
 import { TherapistChatItem, TherapistChatMessage, parseTherapistMessageEvent } from '../TherapistChatRecords';
 import { contactUserId } from '../TherapistContactFactory';
 
@@ -41,6 +41,42 @@ describe('showTail', () => {
     const rows = insertDaySeparators([item(at(10, 11)), item(at(10, 9), false), item(at(9, 10))], NOW);
     expect(shape(rows)).toEqual(['m', 'm', 'Today', 'm', 'Yesterday']);
     expect(showTail(rows, rows[3]!)).toBe(false);
+  });
+});
+
+describe('groupRows (oldest first, counted from the oldest row)', () => {
+  const texts = (groups: ReturnType<typeof groupRows>) => groups.map((g) => g.rows.map((r) => r.text).join(''));
+  const conversation = (count: number) =>
+    insertDaySeparators(
+      Array.from({ length: count }, (_, i) => ({ ...item(at(10, 9)), text: String.fromCharCode(97 + count - 1 - i), fromTherapist: i % 3 !== 0 })),
+      NOW,
+    );
+
+  it.each([
+    ['none', 0, []],
+    ['a separator and two', 2, ['Todayab']],
+    ['a separator and five', 5, ['Todayab', 'cde']],
+    ['a separator and six: the newest alone', 6, ['Todayab', 'cde', 'f']],
+  ])('%s', (_name, count, expected) => {
+    expect(texts(groupRows(conversation(count), 3))).toEqual(expected);
+  });
+
+  it('keeps the older groups and their keys when a message arrives', () => {
+    const rows = conversation(5);
+    const before = groupRows(rows, 3);
+    const after = groupRows([{ ...item(at(10, 11)), text: 'z' }, ...rows], 3);
+    expect(after.map((g) => g.key).slice(0, 2)).toEqual(before.map((g) => g.key));
+    expect(texts(after)).toEqual(['Todayab', 'cde', 'z']);
+  });
+
+  it('carries each row\'s tail and names a group by its kinds of rows', () => {
+    const rows = conversation(5);
+    const groups = groupRows(rows, 3);
+    expect(groups.flatMap((g) => g.rows.map((row, at) => [row.text, g.tails[at]]))).toEqual(
+      [...rows].reverse().map((row) => [row.text, showTail(rows, row)]),
+    );
+    expect(groups.map((g) => g.kind)).toEqual(['separator tailed own-success', 'plain tailed own-success']);
+    expect(groups[0]!.key).toBe(rows[rows.length - 2]!.id);
   });
 });
 
