@@ -9,7 +9,8 @@ import { AppPreferences } from '@/core/storage/AppPreferences';
 import { fontFace } from '@/core/theme/fonts';
 import { AssetPaths } from '@/core/ui/assets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, AssetImageRef } from '@/core/ui/kit';
+import { AssetImageRef } from '@/core/ui/kit/AppImage';
+import { AppText } from '@/core/ui/kit/AppText';
 import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
 
 export interface SplashScreenProps {
