@@ -17,6 +17,8 @@ export interface StoredPayment {
   ageMs: number;
   /** ...or at a fixed time (payments made while the service runs). */
   madeAt?: number;
+  /** Seeded as made today: at its age, but never before today's midnight (local time). */
+  today?: true;
   package: { name: string; slots: number; price: string; description: string };
 }
 
@@ -78,7 +80,7 @@ function payment(userId: number, n: number, pkg: StoredPayment['package'], statu
 function seedPayments(): StoredPayment[] {
   const hour = 60 * 60 * 1000;
   return [
-    payment(1, 1, PACKAGES.four, 'succeeded', 2 * hour),
+    { ...payment(1, 1, PACKAGES.four, 'succeeded', 2 * hour), today: true },
     payment(1, 2, PACKAGES.one, 'pending', 3 * DAY_MS),
     payment(1, 3, PACKAGES.four, 'failed', 20 * DAY_MS),
     payment(1, 4, PACKAGES.eight, 'canceled', 90 * DAY_MS),
@@ -110,6 +112,15 @@ export function createAccountState(): AccountState {
   };
 }
 
+/** When a payment was made, for a request at `now`. */
+function madeAt(p: StoredPayment, now: number): number {
+  if (p.madeAt !== undefined) return p.madeAt;
+  if (!p.today) return now - p.ageMs;
+  // Shortly after midnight its age would put it on yesterday: halfway into today instead.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return Math.max(now - p.ageMs, midnight + Math.ceil((now - midnight) / 2));
+}
+
 export function paymentJson(p: StoredPayment, now: number) {
   return {
     id: p.id,
@@ -117,7 +128,7 @@ export function paymentJson(p: StoredPayment, now: number) {
     currency: p.currency,
     description: p.description,
     status: p.status,
-    created_at: serviceTimestamp(p.madeAt ?? now - p.ageMs),
+    created_at: serviceTimestamp(madeAt(p, now)),
     package: { ...p.package },
   };
 }
