@@ -20,4 +20,13 @@ if (flag === 'true' || flag === '1') {
   };
 }
 
+// The web requires a module where its import is first used rather than when the importing module
+// loads, so start-up evaluates only what the first page runs.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

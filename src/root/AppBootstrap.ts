@@ -14,7 +14,7 @@ import { TimezoneService } from '@/core/network/TimezoneService';
 import { initCloudPlatform } from '@/core/platform/cloudPlatform';
 import { lockPortrait } from '@/core/platform/orientation';
 import { CrashReportingSetup } from '@/core/reporting/CrashReportingSetup';
-import { initLocalization } from '@/core/i18n';
+import { initLocalization } from '@/core/i18n/AppLocalizations';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { RealtimeClient } from '@/core/realtime/RealtimeClient';

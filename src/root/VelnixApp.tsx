@@ -1,5 +1,4 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +10,6 @@ import { useAppFonts } from '@/core/theme/useAppFonts';
 import { DesignFrameProvider } from '@/core/ui/DesignFrame';
 import { GuardedView } from '@/core/ui/GuardedView';
 import { OverlayHost } from '@/core/ui/overlays';
-import { warmSplash } from '@/features/auth/screens/SplashScreen';
 import { NotificationTapListener } from '@/features/companion/notifications/NotificationTapListener';
 import { IncomingCallListener } from '@/features/therapy/calls/IncomingCallListener';
 
@@ -38,7 +36,6 @@ export function VelnixApp() {
   const running = useAppRunning();
   // A typeface that fails to load falls back to the system one; the app still starts.
   const fontsReady = useAppFonts();
-  useEffect(warmSplash, []);
   if (!running || !fontsReady) return <View style={styles.launch} testID="launch-view" />;
   return (
     <GuardedView>

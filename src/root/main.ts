@@ -2,6 +2,7 @@ import { runApp } from '@/core/bootstrap/appRunner';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { ErrorReporting } from '@/core/reporting/ErrorReporting';
+import { warmSplash } from '@/features/auth/screens/SplashScreen';
 
 import { AppBootstrap } from './AppBootstrap';
 
@@ -11,6 +12,8 @@ let started = false;
 export function main(bootstrap: AppBootstrap = new AppBootstrap()): void {
   if (started) return;
   started = true;
+  // The first page's picture and face come in while start-up runs (on the web; phones hold both).
+  warmSplash();
   // Start-up guards each of its steps; should it fail as a whole, the root view runs all the same.
   bootstrap.run().catch((error: unknown) => {
     AppLogger.error('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));

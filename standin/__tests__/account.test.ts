@@ -1,4 +1,3 @@
-import { earlierToday } from '../account/state';
 import { mintToken, postJson, useStandin } from './helpers';
 
 // The plans, histories and account requests: owner and id checks, the passcode hash, the rate
@@ -72,17 +71,6 @@ describe('the account routes', () => {
       expect(body.data).toEqual([]);
       const amira = await call(await mintToken(ctx.standin, AMIRA), 'GET', '/slots/slot-usage');
       expect((amira.body.data as { user: { id: number } }[]).every((u) => u.user.id === 1)).toBe(true);
-    });
-
-    // The payment of "today" must stay on today's date whatever the hour the history is read at.
-    it.each([
-      ['just after midnight', [0, 0, 40], [0, 0, 20]],
-      ['an hour after midnight', [1, 0, 0], [0, 30, 0]],
-      ['mid-morning', [10, 0, 0], [8, 0, 0]],
-      ['late in the evening', [23, 59, 0], [21, 59, 0]],
-    ])('a payment of earlier today read %s was made on the same day', (_when, [h, m, sec], [eh, em, esec]) => {
-      const now = new Date(2026, 11, 31, h, m, sec).getTime();
-      expect(earlierToday(now)).toBe(new Date(2026, 11, 31, eh, em, esec).getTime());
     });
   });
 

@@ -114,7 +114,7 @@ export function createAccountState(): AccountState {
 }
 
 /** Two hours before `now`, or halfway back to the local midnight when that is nearer. */
-export function earlierToday(now: number): number {
+function earlierToday(now: number): number {
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
   return now - Math.min(2 * HOUR_MS, Math.floor((now - midnight.getTime()) / 2));

@@ -2,7 +2,8 @@ import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { currentLocaleName, dateLocale } from '@/core/i18n/defaultLocale';
+import { dateLocale } from '@/core/i18n/dateLocale';
+import { currentLocaleName } from '@/core/i18n/defaultLocale';
 import { shortLocaleName } from '@/core/i18n/locales';
 
 import { parseIsoTextForDisplay } from './isoText';

@@ -1,12 +1,8 @@
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-
-import { canonicalizeLocaleName, shortLocaleName } from './locales';
+import { canonicalizeLocaleName } from './locales';
 
 /**
  * The default locale of the app's date and number formatting: set by the localisation load, read
- * by every date pattern. English until the localisation has loaded.
+ * by every date pattern (`dateLocale`). English until the localisation has loaded.
  */
 let defaultLocaleName = 'en';
 
@@ -17,14 +13,4 @@ export function currentLocaleName(): string {
 
 export function setDefaultLocaleName(name: string): void {
   defaultLocaleName = canonicalizeLocaleName(name);
-}
-
-/** The date-fns locale of a locale name: Spanish for every "es" locale, else English. */
-export function dateLocaleOf(name: string): Locale {
-  return shortLocaleName(name) === 'es' ? es : enUS;
-}
-
-/** The date-fns locale of the current default locale. */
-export function dateLocale(): Locale {
-  return dateLocaleOf(defaultLocaleName);
 }

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppText, GradientButton, Insets } from '@/core/ui/kit';
+import { AppText } from '@/core/ui/kit/AppText';
+import { GradientButton } from '@/core/ui/kit/GradientButton';
+import { Insets } from '@/core/ui/kit/insets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
 

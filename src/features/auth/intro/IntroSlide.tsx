@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppText } from '@/core/ui/kit';
+import { AppText } from '@/core/ui/kit/AppText';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 
 import { IntroPictures } from './introPictures';

@@ -7,9 +7,11 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
 import { fontFace } from '@/core/theme/fonts';
+import { declareWebFontFaces } from '@/core/theme/useAppFonts';
 import { AssetPaths } from '@/core/ui/assets';
 import { useDesignScale } from '@/core/ui/DesignFrame';
-import { AppText, AssetImageRef } from '@/core/ui/kit';
+import { AssetImageRef } from '@/core/ui/kit/AppImage';
+import { AppText } from '@/core/ui/kit/AppText';
 import { USE_NATIVE_DRIVER } from '@/core/ui/overlays/motion';
 
 export interface SplashScreenProps {
@@ -51,15 +53,21 @@ export function fadeRange(from: number, to: number): { inputRange: number[]; out
 }
 
 /**
- * Fetches the splash's picture and typeface while start-up runs: the web fetches both only when
- * they are first drawn, which would hold the first paint back until the splash shows. Phones have
- * both inside the app.
+ * Fetches the splash's picture and typeface while start-up runs (called once, as the program
+ * starts): the web fetches both only when they are first drawn, which would hold the first paint
+ * back until the splash shows. The face rules are declared first, so that the face has a rule to
+ * load from. Phones have both inside the app.
  */
 export function warmSplash(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const logo = LOGO.source;
-  if (logo !== undefined) void Image.prefetch(Asset.fromModule(logo).uri).catch(() => undefined);
-  void document.fonts?.load(`40px "${fontFace('Philosopher', 600)}"`).catch(() => undefined);
+  try {
+    declareWebFontFaces();
+    const logo = LOGO.source;
+    if (logo !== undefined) void Image.prefetch(Asset.fromModule(logo).uri).catch(() => undefined);
+    void document.fonts?.load(`40px "${fontFace('Philosopher', 600)}"`).catch(() => undefined);
+  } catch {
+    // Only a head start: the splash fetches both as it draws.
+  }
 }
 
 /** The splash's hand-over: the app lock for a person who is logged in, the intro slides otherwise. */
