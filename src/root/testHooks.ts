@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/config/AppConfig';
+import { isTestBuild } from '@/core/config/AppConfig';
 import { DateFormatUtils } from '@/core/format/DateFormatUtils';
 import { currentLocaleName } from '@/core/i18n';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
@@ -48,13 +48,7 @@ interface SeenEvent {
  * them on.
  */
 export function installTestHooks(): void {
-  let testMode = false;
-  try {
-    testMode = appSettings().testMode;
-  } catch {
-    return;
-  }
-  if (!testMode) return;
+  if (!isTestBuild()) return;
   restoreBiometrics();
 
   const events: SeenEvent[] = [];

@@ -300,6 +300,15 @@ export function appSettings(): AppSettings {
   return current;
 }
 
+/** Whether this is a test build; settings that cannot be read count as a release build. */
+export function isTestBuild(): boolean {
+  try {
+    return appSettings().testMode;
+  } catch {
+    return false;
+  }
+}
+
 /** Tests only: the settings are read from the app config again at the next use. */
 export function forgetAppSettingsForTests(): void {
   current = undefined;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 import {
@@ -37,18 +38,8 @@ export function sendingStateFromText(text: string): SendingState | null {
   return SENDING_STATES.find((state) => sendingStateText(state) === text) ?? null;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-/**
- * Local date-time without an offset, to the millisecond: 2024-05-01T09:30:00.000. Years before 1
- * are written by era, as date patterns write them (0 is 1 BC). A date that is not valid throws.
- */
-function localDateTimeText(time: Date): string {
-  if (Number.isNaN(time.getTime())) throw new RangeError('Invalid time value');
-  const year = time.getFullYear();
-  const date = `${pad(year > 0 ? year : 1 - year, 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}`;
-  return `${date}T${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}.${pad(time.getMilliseconds(), 3)}`;
-}
+/** Local date-time without an offset, to the millisecond: 2024-05-01T09:30:00.000. */
+const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 export interface AiChatMessageFields {
   readonly id?: number;
@@ -141,7 +132,7 @@ export class AiChatMessage {
       isVelnixMessage: this.isVelnixMessage,
       isTyping: this.isTyping,
       sendingState: this.sendingState === null ? null : sendingStateText(this.sendingState),
-      time: this.time === null ? null : localDateTimeText(this.time),
+      time: this.time === null ? null : format(this.time, LOCAL_DATE_TIME),
       options: [...this.options],
     };
   }

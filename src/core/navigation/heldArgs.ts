@@ -155,13 +155,13 @@ export const HeldRouteArgs = {
       for (const id of ids) shownWith.set(id, (shownWith.get(id) ?? 1) - 1);
       // After the current commit (a promise job: fake timers leave it alone).
       void Promise.resolve().then(() => {
+        const store = tabStore();
         for (const id of ids) {
           if ((shownWith.get(id) ?? 0) > 0) continue;
           shownWith.delete(id);
           if (!memory.has(id) && !order.includes(id)) continue;
-          forget(id, tabStore());
+          forget(id, store);
           order = order.filter((kept) => kept !== id);
-          const store = tabStore();
           if (store) persistIndex(store);
           released.add(id);
         }

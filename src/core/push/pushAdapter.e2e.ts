@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/config/AppConfig';
+import { appSettings, isTestBuild } from '@/core/config/AppConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { parseJson } from '@/core/models/json';
 
@@ -77,14 +77,6 @@ const openedListeners = new Set<Listener<PushMessage>>();
 const refreshListeners = new Set<Listener<string>>();
 const waitingForeground: PushMessage[] = [];
 const waitingOpened: PushMessage[] = [];
-
-function testMode(): boolean {
-  try {
-    return appSettings().testMode;
-  } catch {
-    return false;
-  }
-}
 
 function randomToken(): string {
   const part = () => Math.random().toString(36).slice(2, 10).padEnd(8, '0');
@@ -181,7 +173,7 @@ function streamUrl(): string {
 }
 
 function openStream(): void {
-  if (source || !testMode()) return;
+  if (source || !isTestBuild()) return;
   const create = factory ?? browserEventSource;
   try {
     source = create(streamUrl());
@@ -226,14 +218,14 @@ export const pushAdapter: PushAdapter = {
   async setForegroundPresentationOptions() {},
 
   async getToken() {
-    if (!testMode()) return null;
+    if (!isTestBuild()) return null;
     const current = deviceToken();
     openStream();
     return current;
   },
 
   async getInitialMessage() {
-    if (!testMode()) return null;
+    if (!isTestBuild()) return null;
     openStream();
     if (!ready) {
       await new Promise<void>((resolve) => {

@@ -25,6 +25,17 @@ export interface AppTextProps {
   testID?: string;
 }
 
+/** The face, size (already scaled), colour and line height of an app text, as `AppText` draws them. */
+export function appTextStyle(size: number, family: FontFamily, weight: TextStyle['fontWeight'] | number, color: string, height?: number): TextStyle {
+  return {
+    fontFamily: fontFace(family, weight),
+    color,
+    fontSize: size,
+    fontStyle: 'normal',
+    ...(height !== undefined ? { lineHeight: size * height } : null),
+  };
+}
+
 /** The app's text: "PlusJakartaSans" at 15 design units unless told otherwise. */
 export function AppText({
   text,
@@ -48,14 +59,9 @@ export function AppText({
   if (style) {
     textStyle = textAlign ? { ...style, textAlign } : style;
   } else {
-    const size = sp(fontSize ?? 15);
     textStyle = {
-      fontFamily: fontFace(fontFamily, fontWeight ?? 400),
-      color: color ?? contentColor ?? theme.textColor,
-      fontSize: size,
-      fontStyle: 'normal',
+      ...appTextStyle(sp(fontSize ?? 15), fontFamily, fontWeight ?? 400, color ?? contentColor ?? theme.textColor, height),
       ...(decoration ? { textDecorationLine: decoration } : null),
-      ...(height !== undefined ? { lineHeight: size * height } : null),
       ...(letterSpacing !== undefined ? { letterSpacing } : null),
       ...(textAlign ? { textAlign } : null),
     };

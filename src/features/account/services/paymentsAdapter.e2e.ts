@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/config/AppConfig';
+import { appSettings, isTestBuild } from '@/core/config/AppConfig';
 
 import { CANCELED_CODE, type CardPaymentSettings, PaymentSdkError, type PaymentSheetParams, type PaymentsAdapter, WEB_PAYMENT_NOTE } from './payments.types';
 import { presentTestPaymentSheet } from './TestPaymentSheet';
@@ -7,14 +7,6 @@ import { presentTestPaymentSheet } from './TestPaymentSheet';
 export function paymentIdOf(clientSecret: string): string {
   const at = clientSecret.indexOf('_secret_');
   return at > 0 ? clientSecret.slice(0, at) : clientSecret;
-}
-
-function testBuild(): boolean {
-  try {
-    return appSettings().testMode;
-  } catch {
-    return false;
-  }
 }
 
 let params: PaymentSheetParams | null = null;
@@ -26,13 +18,13 @@ let params: PaymentSheetParams | null = null;
  */
 export const paymentsAdapter: PaymentsAdapter = {
   get unavailableNote(): string | null {
-    return testBuild() ? null : WEB_PAYMENT_NOTE;
+    return isTestBuild() ? null : WEB_PAYMENT_NOTE;
   },
 
   async initCardPayments(_settings: CardPaymentSettings): Promise<void> {},
 
   async initPaymentSheet(p: PaymentSheetParams): Promise<void> {
-    if (!testBuild()) throw new PaymentSdkError(WEB_PAYMENT_NOTE, 'Failed');
+    if (!isTestBuild()) throw new PaymentSdkError(WEB_PAYMENT_NOTE, 'Failed');
     params = p;
   },
 

@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/config/AppConfig';
+import { appSettings, isTestBuild } from '@/core/config/AppConfig';
 
 import type { GoogleSignInAdapter, GoogleSignInOutcome } from './googleSignInAdapter.types';
 
@@ -9,14 +9,6 @@ import type { GoogleSignInAdapter, GoogleSignInOutcome } from './googleSignInAda
  * POST "<origin>/__control/google-identity" {idToken, email, accessToken?, name?}, read back from
  * GET on the same path; when none is set the person "cancelled" the chooser.
  */
-
-function testMode(): boolean {
-  try {
-    return appSettings().testMode;
-  } catch {
-    return false;
-  }
-}
 
 function identityUrl(): string {
   return `${new URL(appSettings().apiBaseUrl).origin}/__control/google-identity`;
@@ -32,7 +24,7 @@ export const googleSignInAdapter: GoogleSignInAdapter = {
   async signOut(): Promise<void> {},
 
   async signIn(): Promise<GoogleSignInOutcome> {
-    if (!testMode()) return { type: 'unavailable', reason: 'Google sign-in is not available in this build' };
+    if (!isTestBuild()) return { type: 'unavailable', reason: 'Google sign-in is not available in this build' };
     const res = await fetch(identityUrl());
     if (res.status === 404) return { type: 'cancelled' };
     if (!res.ok) throw new Error(`The test Google account could not be read (status ${res.status})`);

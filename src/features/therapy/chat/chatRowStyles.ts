@@ -1,22 +1,15 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { fontFace } from '@/core/theme/fonts';
 import type { DesignScale } from '@/core/ui/DesignFrame';
+import { appTextStyle } from '@/core/ui/kit/AppText';
 
 export const THERAPIST_FILL = AppColors.inkTeal;
 export const OWN_FILL = '#FADE93';
 
-/** An app text's style (PlusJakartaSans), as `AppText` builds it from the same properties. */
+/** An app text's style (PlusJakartaSans), as `AppText` draws it, clipped rather than ellipsised on the web. */
 function textStyle(scale: DesignScale, fontSize: number, weight: number, color: string, height?: number): TextStyle {
-  const size = scale.sp(fontSize);
-  const style: TextStyle = {
-    fontFamily: fontFace('PlusJakartaSans', weight),
-    color,
-    fontSize: size,
-    fontStyle: 'normal',
-    ...(height !== undefined ? { lineHeight: size * height } : null),
-  };
+  const style = appTextStyle(scale.sp(fontSize), 'PlusJakartaSans', weight, color, height);
   // The web renderer ends every one-line text with an ellipsis unless told to clip.
   return Platform.OS === 'web' ? ({ ...style, textOverflow: 'clip' } as TextStyle) : style;
 }
