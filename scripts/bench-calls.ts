@@ -10,22 +10,27 @@
  *   - the app's JS heap after each call (after a forced collection, and without what the test
  *     build's hooks record of the realtime events), the growth per call over the calls after the
  *     first few, and the peer connections, media streams and video elements still alive.
+ * The calls run twice, each time in a fresh browser: with the engine as it ships (the times, and
+ * the heap), then with the engine's own warm-up held still (no optimising compilers, feedback
+ * made at a function's first run), where the heap holds only what the page keeps (`--pass both`,
+ * `shipping` or `steady`).
  *
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST) built for the stand-in
  * port in E2E_STANDIN_PORT, and Chromium.
- * Run: npx tsx scripts/bench-calls.ts [--calls 20] [--warm-up 5] [--snapshots <dir>]
+ * Run: npx tsx scripts/bench-calls.ts [--calls 25] [--warm-up 5] [--pass both] [--snapshots <dir>]
  * The heap snapshots after call 8 and after the last call are compared by part (the page's objects,
- * compiled code, the browser's own); with --snapshots they are also written to that folder, for a
- * diff in the browser's memory tools.
+ * compiled code, the browser's own); with --snapshots they are also written to that folder (one
+ * folder a pass), for a diff in the browser's memory tools.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type CDPSession, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { control, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
 import { type JourneyContext } from '../e2e/harness/types';
 import { argNumber, withBenchPage } from './lib/benchFigures';
+import { type HeapParts, heapAfterCollection, heapParts, liveObjects, quantile, slope, takeSnapshot } from './lib/heapFigures';
 
 const ACCOUNT = { email: 'amira@velnix.test', passcode: '1234' };
 
@@ -163,94 +168,35 @@ async function callSteps(page: Page, peer: Page): Promise<Record<string, number>
   await peer.evaluate('globalThis.__benchAnswerApplied = undefined');
   return applied === undefined ? noted : { ...noted, 'therapist has the answer': applied - accept };
 }
-
-/** Live objects made from a constructor of the page (after a collection), counted by the inspector. */
-async function liveObjects(cdp: CDPSession, constructorName: string): Promise<number> {
-  const proto = await cdp.send('Runtime.evaluate', { expression: `${constructorName}.prototype` });
-  const objectId = proto.result.objectId;
-  if (!objectId) return -1;
-  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectId });
-  const count = await cdp.send('Runtime.callFunctionOn', { objectId: found.objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
-  return Number(count.result.value);
-}
-
-/** A heap snapshot of the page (its JSON text). */
-async function takeSnapshot(cdp: CDPSession): Promise<string> {
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  return chunks.join('');
-}
-
-type HeapParts = { code: number; objects: number; browser: number };
-
-/** The page's own values; everything else of the engine is its code and what it knows of it. */
-const PAGE_VALUES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
-
-/**
- * A snapshot's bytes in three parts: the engine's compiled code and what it keeps beside it
- * (feedback, object shapes; it grows as code warms up), the page's own objects and strings, and
- * what the browser keeps beside them (DOM, layout, the inspector).
- */
-function heapParts(text: string): HeapParts {
-  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
-  const parts: HeapParts = { code: 0, objects: 0, browser: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]!];
-    const size = snapshot.nodes[i + sizeAt]!;
-    if (PAGE_VALUES.has(type ?? '')) parts.objects += size;
-    else if (type === 'native' && !snapshot.strings[snapshot.nodes[i + nameAt]!]!.startsWith('system /')) parts.browser += size;
-    else parts.code += size;
-  }
-  return parts;
-}
-
 function argText(name: string): string | null {
   const at = process.argv.indexOf(name);
   return at >= 0 ? (process.argv[at + 1] ?? null) : null;
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  // The inspector keeps every console line the page wrote while the driver is attached; a page
-  // without it keeps none.
-  await cdp.send('Runtime.discardConsoleEntries');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
+/**
+ * The engine's own warm-up held still: no optimising tiers (their machine code grows for
+ * hundreds of calls, as more of the app's functions get hot) and feedback allocated at a
+ * function's first run rather than its eighth. What the heap still gains is what the page keeps.
+ */
+const STEADY_ENGINE = ['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-lazy-feedback-allocation'];
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
-}
+type Run = {
+  chromium: string;
+  firstFrames: number[];
+  countedFrames: number[];
+  phases: { answer: number; offer: number }[];
+  steps: Record<string, number>[];
+  heapBefore: number;
+  heaps: number[];
+  parts: { call: number; parts: HeapParts }[];
+  alive: { connections: number; streams: number; liveStreams: number; videos: number };
+};
 
-/** The least-squares slope of the values against their index. */
-function slope(values: readonly number[]): number {
-  const n = values.length;
-  if (n < 2) return NaN;
-  const mx = (n - 1) / 2;
-  const my = values.reduce((a, b) => a + b, 0) / n;
-  let num = 0;
-  let den = 0;
-  values.forEach((y, x) => {
-    num += (x - mx) * (y - my);
-    den += (x - mx) ** 2;
-  });
-  return num / den;
-}
-
-async function main(): Promise<void> {
-  const calls = argNumber('--calls', 20);
-  const warmUp = Math.min(argNumber('--warm-up', 5), calls - 2);
-  const snapshots = argText('--snapshots');
-  if (snapshots) mkdirSync(snapshots, { recursive: true });
+async function runCalls(calls: number, snapshots: string | null, chromiumArgs: readonly string[]): Promise<Run> {
   const compareFrom = Math.min(8, calls - 1);
-  const parts: { call: number; parts: HeapParts }[] = [];
+  const run: Run = { chromium: '', firstFrames: [], countedFrames: [], phases: [], steps: [], heapBefore: 0, heaps: [], parts: [], alive: { connections: 0, streams: 0, liveStreams: 0, videos: 0 } };
   await withBenchPage(async (ctx, chromium) => {
+    run.chromium = chromium;
     const { page } = ctx;
     await page.addInitScript(NOTE_STEPS);
     await unlockedHome(ctx, ACCOUNT);
@@ -259,12 +205,7 @@ async function main(): Promise<void> {
     await page.bringToFront();
     const cdp = await ctx.context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    const firstFrames: number[] = [];
-    const phases: { answer: number; offer: number }[] = [];
-    const steps: Record<string, number>[] = [];
-    const countedFrames: number[] = [];
-    const heaps: number[] = [];
-    const heapBefore = await heapAfterCollection(cdp);
+    run.heapBefore = await heapAfterCollection(cdp);
 
     for (let call = 1; call <= calls; call++) {
       await control(ctx, 'DELETE', '/requests');
@@ -276,62 +217,111 @@ async function main(): Promise<void> {
       // playback quality counts (looked at on every animation frame).
       const handle = await page.waitForFunction(FIRST_FRAMES, undefined, { polling: 'raf', timeout: 60_000 });
       const [decoded, counted] = (await handle.jsonValue()) as [number, number];
-      firstFrames.push(decoded);
-      countedFrames.push(counted);
+      run.firstFrames.push(decoded);
+      run.countedFrames.push(counted);
       // Where the time went: when the answer and the app's own offer left, after the accept.
-      phases.push((await page.evaluate(SENT_AFTER_ACCEPT)) as { answer: number; offer: number });
-      steps.push(await callSteps(page, peer));
+      run.phases.push((await page.evaluate(SENT_AFTER_ACCEPT)) as { answer: number; offer: number });
+      run.steps.push(await callSteps(page, peer));
       await peerDo(peer, 'autoEnd');
       await onScreen(ctx, 'menuScreen');
       // The call's last requests and timers settle before the heap is read, without what the
       // test build's hooks record of every realtime event (a release build records nothing).
       await page.waitForTimeout(1500);
       await page.evaluate(() => (globalThis as unknown as { __velnixTest: { forgetRecorded(): void } }).__velnixTest.forgetRecorded());
-      heaps.push(await heapAfterCollection(cdp));
+      run.heaps.push(await heapAfterCollection(cdp));
       if (call === compareFrom || call === calls) {
         const text = await takeSnapshot(cdp);
-        parts.push({ call, parts: heapParts(text) });
+        run.parts.push({ call, parts: heapParts(text) });
         if (snapshots) writeFileSync(path.join(snapshots, `call-${call}.heapsnapshot`), text);
       }
     }
-    const connections = await liveObjects(cdp, 'RTCPeerConnection');
-    const streams = await liveObjects(cdp, 'MediaStream');
-    const videos = await liveObjects(cdp, 'HTMLVideoElement');
+    run.alive = {
+      connections: await liveObjects(cdp, 'RTCPeerConnection'),
+      streams: await liveObjects(cdp, 'MediaStream'),
+      liveStreams: await liveObjects(cdp, 'MediaStream', "(s) => s.getTracks().some((t) => t.readyState === 'live')"),
+      videos: await liveObjects(cdp, 'HTMLVideoElement'),
+    };
+  }, chromiumArgs);
+  return run;
+}
 
-    const kb = (bytes: number) => (bytes / 1024).toFixed(0);
-    console.log(`Therapist calls, ${calls} in a row (web build, Chromium ${chromium}, loopback, fake camera)`);
-    console.log(
-      `accept to the first decoded remote frame: p50 ${quantile(firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(firstFrames, 0.95).toFixed(0)} ms, ` +
-        `max ${Math.max(...firstFrames).toFixed(0)} ms (goal: p95 within 500 ms)`,
-    );
-    console.log(
-      `  first frame counted by the video's playback quality: p50 ${quantile(countedFrames, 0.5).toFixed(0)} ms, p95 ${quantile(countedFrames, 0.95).toFixed(0)} ms`,
-    );
-    console.log(
-      `  of which, medians: accept to the answer sent ${quantile(phases.map((p) => p.answer), 0.5).toFixed(0)} ms, ` +
-        `to the app's own offer sent ${quantile(phases.map((p) => p.offer), 0.5).toFixed(0)} ms`,
-    );
-    const names = [...new Set(steps.flatMap((s) => Object.keys(s)))];
-    const median = (name: string) => quantile(steps.map((s) => s[name]).filter((v): v is number => v !== undefined), 0.5);
-    names.sort((a, b) => median(a) - median(b));
-    console.log(`  steps after the accept, medians: ${names.map((name) => `${name} ${median(name).toFixed(0)}`).join(', ')} ms`);
-    console.log(`  each call: ${firstFrames.map((v) => v.toFixed(0)).join(', ')} ms`);
-    console.log(`heap before the first call: ${kb(heapBefore)} KB; after each call: ${heaps.map(kb).join(', ')} KB`);
-    const later = heaps.slice(warmUp);
-    console.log(
-      `heap growth per call over calls ${warmUp + 1} to ${calls}: ${(slope(later) / 1024).toFixed(1)} KB ` +
-        `(first ${warmUp}: ${((heaps[warmUp - 1]! - heapBefore) / warmUp / 1024).toFixed(1)} KB a call); goal: flat`,
-    );
-    const [from, to] = parts;
-    if (from && to) {
-      const perCall = (part: keyof HeapParts) => `${((to.parts[part] - from.parts[part]) / (to.call - from.call) / 1024).toFixed(1)} KB`;
-      console.log(
-        `  of the snapshots after calls ${from.call} and ${to.call}, a call: the page's objects and strings ${perCall('objects')}, ` +
-          `the engine's compiled code and object shapes ${perCall('code')}, the browser's own (DOM, layout, inspector) ${perCall('browser')}`,
-      );
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+
+function printTimes(run: Run): void {
+  const { firstFrames, countedFrames, phases, steps } = run;
+  console.log(
+    `accept to the first decoded remote frame: p50 ${quantile(firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(firstFrames, 0.95).toFixed(0)} ms, ` +
+      `max ${Math.max(...firstFrames).toFixed(0)} ms (goal: p95 within 500 ms)`,
+  );
+  console.log(
+    `  first frame counted by the video's playback quality: p50 ${quantile(countedFrames, 0.5).toFixed(0)} ms, p95 ${quantile(countedFrames, 0.95).toFixed(0)} ms`,
+  );
+  console.log(
+    `  of which, medians: accept to the answer sent ${quantile(phases.map((p) => p.answer), 0.5).toFixed(0)} ms, ` +
+      `to the app's own offer sent ${quantile(phases.map((p) => p.offer), 0.5).toFixed(0)} ms`,
+  );
+  const names = [...new Set(steps.flatMap((s) => Object.keys(s)))];
+  const median = (name: string) => quantile(steps.map((s) => s[name]).filter((v): v is number => v !== undefined), 0.5);
+  names.sort((a, b) => median(a) - median(b));
+  console.log(`  steps after the accept, medians: ${names.map((name) => `${name} ${median(name).toFixed(0)}`).join(', ')} ms`);
+  console.log(`  each call: ${firstFrames.map((v) => v.toFixed(0)).join(', ')} ms`);
+}
+
+function printHeap(run: Run, warmUp: number, calls: number): void {
+  const { heaps, heapBefore, parts, alive } = run;
+  console.log(`  heap before the first call: ${kb(heapBefore)} KB; after each call: ${heaps.map(kb).join(', ')} KB`);
+  console.log(
+    `  heap growth per call over calls ${warmUp + 1} to ${calls}: ${(slope(heaps.slice(warmUp)) / 1024).toFixed(1)} KB, ` +
+      `${kb(heaps[calls - 1]! - heaps[warmUp - 1]!)} KB in all ` +
+      `(first ${warmUp}: ${((heaps[warmUp - 1]! - heapBefore) / warmUp / 1024).toFixed(1)} KB a call); goal: flat`,
+  );
+  if (calls - warmUp > 20) {
+    const windows: string[] = [];
+    for (let start = warmUp; start + 1 < calls; start += 20) {
+      const end = Math.min(start + 20, calls);
+      windows.push(`${start + 1}-${end}: ${(slope(heaps.slice(start, end)) / 1024).toFixed(1)}`);
     }
-    console.log(`alive after the last call: ${connections} peer connections, ${streams} media streams, ${videos} video elements`);
-  });
+    console.log(`  growth per call by 20 calls: ${windows.join(', ')} KB`);
+  }
+  const [from, to] = parts;
+  if (from && to) {
+    const perCall = (part: keyof HeapParts) => `${((to.parts[part] - from.parts[part]) / (to.call - from.call) / 1024).toFixed(1)} KB`;
+    console.log(
+      `  of the snapshots after calls ${from.call} and ${to.call}, a call: the page's objects and strings ${perCall('objects')}, ` +
+        `the engine's compiled code and object shapes ${perCall('code')}, the browser's own (DOM, layout, inspector) ${perCall('browser')}`,
+    );
+  }
+  console.log(
+    `  alive after the last call: ${alive.connections} peer connections, ${alive.streams} media streams ` +
+      `(${alive.liveStreams} with a live track), ${alive.videos} video elements`,
+  );
+}
+
+async function main(): Promise<void> {
+  const calls = argNumber('--calls', 25);
+  const warmUp = Math.min(argNumber('--warm-up', 5), calls - 2);
+  const pass = argText('--pass') ?? 'both';
+  if (!['both', 'shipping', 'steady'].includes(pass)) throw new Error('--pass is both, shipping or steady');
+  const snapshots = argText('--snapshots');
+  const folder = (name: string) => {
+    if (!snapshots) return null;
+    const dir = path.join(snapshots, name);
+    mkdirSync(dir, { recursive: true });
+    return dir;
+  };
+  if (pass !== 'steady') {
+    const run = await runCalls(calls, folder('shipping'), []);
+    console.log(`Therapist calls, ${calls} in a row (web build, Chromium ${run.chromium}, loopback, fake camera)`);
+    printTimes(run);
+    console.log("the engine as it ships (its optimised code grows as more of the app's functions get hot):");
+    printHeap(run, warmUp, calls);
+  }
+  if (pass !== 'shipping') {
+    const run = await runCalls(calls, folder('steady'), STEADY_ENGINE);
+    console.log(`the same ${calls} calls, the engine's warm-up held still (${STEADY_ENGINE.join(' ')}; its times are not the goal's):`);
+    console.log(`  accept to the first decoded remote frame: p50 ${quantile(run.firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(run.firstFrames, 0.95).toFixed(0)} ms`);
+    printHeap(run, warmUp, calls);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -55,7 +55,7 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
-/** Launches headless Chromium; Playwright gives it a fresh temporary profile. */
-export async function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs(), timeout: 30_000 });
+/** Launches headless Chromium (with `extraArgs` after the usual ones); Playwright gives it a fresh temporary profile. */
+export async function launchBrowser(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), ...extraArgs], timeout: 30_000 });
 }

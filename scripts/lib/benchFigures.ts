@@ -12,14 +12,18 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 /**
  * Runs a benchmark against the test web build (dist-test, or E2E_DIST) and a fresh stand-in on
- * E2E_STANDIN_PORT, in a phone-sized page; everything is stopped afterwards.
+ * E2E_STANDIN_PORT, in a phone-sized page; everything is stopped afterwards. `chromiumArgs` are
+ * added to the browser's usual flags.
  */
-export async function withBenchPage(run: (ctx: JourneyContext, chromium: string) => Promise<void>): Promise<void> {
+export async function withBenchPage(
+  run: (ctx: JourneyContext, chromium: string) => Promise<void>,
+  chromiumArgs: readonly string[] = [],
+): Promise<void> {
   const dist = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
   const standin = new StandinProcess(ROOT, Number(process.env.E2E_STANDIN_PORT ?? 18787));
   const apiBase = await standin.start();
   const server = await startStaticServer({ root: dist, port: 0 });
-  const browser = await launchBrowser(findChromium());
+  const browser = await launchBrowser(findChromium(), chromiumArgs);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -10,7 +10,7 @@ import { showSessionReviewSheet } from '@/features/therapy/review/SessionReviewS
 import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { AppPreferences } from '@/core/storage/AppPreferences';
-import { recordedLinks } from '@/core/device/recordedLinks';
+import { forgetDeviceRecordings, recordedLinks } from '@/core/device/recordings';
 import { recorded } from '@/core/reporting/recordedReports';
 import { AuthSessionSaver } from '@/core/storage/AuthSessionSaver';
 import { type BiometricsTestOutcome, biometricsForTests } from '@/features/auth/biometrics/biometricsTestFake';
@@ -93,13 +93,15 @@ export function installTestHooks(): void {
     realtimeEvents: () => [...events],
     /**
      * Forgets the events, taps and calls recorded so far, and what the web build kept of the
-     * analytics it would have sent (a long benchmark reads the heap without them).
+     * analytics it would have sent and of the links, vibrations and sounds it stood in for (a
+     * long benchmark reads the heap without them).
      */
     forgetRecorded: () => {
       events.length = 0;
       taps.length = 0;
       calls.length = 0;
       recorded.clear();
+      forgetDeviceRecordings();
     },
     notificationTaps: () => [...taps],
     acceptedCalls: () => [...calls],

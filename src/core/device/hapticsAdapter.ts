@@ -1,12 +1,13 @@
-import type { HapticsAdapter } from './hapticsAdapter.types';
+import { keepNewest } from '@/core/data/keepNewest';
 
-/** Web build and tests: each call is recorded here ('success', 'vibrate:<ms>', 'cancel'), the newest few hundred. */
-export const recordedVibrations: string[] = [];
-const KEPT = 300;
+import type { HapticsAdapter } from './hapticsAdapter.types';
+import { recordedVibrations } from './recordings';
+
+/** Web build and tests: each call is recorded ('success', 'vibrate:<ms>', 'cancel'). */
+export { recordedVibrations } from './recordings';
 
 function record(entry: string): void {
-  recordedVibrations.push(entry);
-  if (recordedVibrations.length > KEPT) recordedVibrations.shift();
+  keepNewest(recordedVibrations, entry);
 }
 
 function browserVibrate(pattern: number): void {

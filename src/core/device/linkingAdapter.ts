@@ -1,7 +1,9 @@
-import type { LinkingAdapter } from './linkingAdapter.types';
-import { recordedLinks } from './recordedLinks';
+import { keepNewest } from '@/core/data/keepNewest';
 
-export { recordedLinks } from './recordedLinks';
+import type { LinkingAdapter } from './linkingAdapter.types';
+import { recordedLinks } from './recordings';
+
+export { recordedLinks } from './recordings';
 
 /**
  * Web build and tests. Every opened link is recorded in `recordedLinks`. In a browser, web links
@@ -25,7 +27,7 @@ export const linkingAdapter: LinkingAdapter = {
     return linkingForTests.canOpen(url);
   },
   async openURL(url) {
-    recordedLinks.push(url);
+    keepNewest(recordedLinks, url);
     if (!inBrowser()) return;
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);

@@ -1,3 +1,5 @@
+import { keepNewest } from '@/core/data/keepNewest';
+
 import type { PermissionKind, PermissionsAdapter } from './permissionsAdapter.types';
 
 /**
@@ -28,7 +30,7 @@ export const permissionsAdapter: PermissionsAdapter = {
     return permissionsForTests.granted[kind];
   },
   async request(kind) {
-    recordedPermissionRequests.push(kind);
+    keepNewest(recordedPermissionRequests, kind);
     const answer = permissionsForTests.answers[kind];
     permissionsForTests.granted[kind] = answer;
     return answer;

@@ -1,10 +1,13 @@
+import { keepNewest } from '@/core/data/keepNewest';
+
+import { recordedSounds } from './recordings';
 import type { RingerMode, SoundAdapter, SoundName } from './soundAdapter.types';
 
 /**
  * Web build and tests: nothing is played. Every sound that would play is recorded in
  * `recordedSounds`; the ringer is "normal" unless a test says otherwise.
  */
-export const recordedSounds: SoundName[] = [];
+export { recordedSounds } from './recordings';
 
 export const soundAdapterForTests = {
   ringerMode: 'normal' as RingerMode,
@@ -21,7 +24,7 @@ export const soundAdapter: SoundAdapter = {
     soundAdapterForTests.playersCreated += 1;
     return {
       async play(sound: SoundName): Promise<void> {
-        recordedSounds.push(sound);
+        keepNewest(recordedSounds, sound);
       },
     };
   },

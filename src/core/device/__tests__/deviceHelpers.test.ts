@@ -8,12 +8,12 @@ import { Debouncer } from '../Debouncer';
 import { ExternalLinks } from '../ExternalLinks';
 import { Haptics } from '../Haptics';
 import { hapticsAdapter, recordedVibrations } from '../hapticsAdapter';
-import { linkingForTests, recordedLinks } from '../linkingAdapter';
+import { linkingAdapter, linkingForTests, recordedLinks } from '../linkingAdapter';
 import type { LinkingAdapter } from '../linkingAdapter.types';
 import { PermissionHelper } from '../PermissionHelper';
-import { permissionsForTests, recordedPermissionRequests } from '../permissionsAdapter';
+import { permissionsAdapter, permissionsForTests, recordedPermissionRequests } from '../permissionsAdapter';
 import { SoundEffects, SoundEffectsService } from '../SoundEffects';
-import { recordedSounds, soundAdapterForTests } from '../soundAdapter';
+import { recordedSounds, soundAdapter, soundAdapterForTests } from '../soundAdapter';
 import { UrlLauncher } from '../UrlLauncher';
 
 function captureLog(): { lines: string[]; stop: () => void } {
@@ -134,6 +134,19 @@ describe('Haptics', () => {
     expect(log.lines.join('\n')).toContain('no motor');
     spy.mockRestore();
     log.stop();
+  });
+});
+
+describe("the web build's records", () => {
+  const records: [string, () => void, readonly unknown[]][] = [
+    ['vibrations', () => hapticsAdapter.vibrate(10), recordedVibrations],
+    ['sounds', () => void soundAdapter.createPlayer().play('sent2.mp3'), recordedSounds],
+    ['links', () => void linkingAdapter.openURL('tel:1'), recordedLinks],
+    ['permission requests', () => void permissionsAdapter.request('camera'), recordedPermissionRequests],
+  ];
+  it.each(records)('keep only the newest 300 %s', (_name, record, list) => {
+    for (let i = 0; i < 305; i++) record();
+    expect(list).toHaveLength(300);
   });
 });
 
