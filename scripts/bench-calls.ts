@@ -267,13 +267,13 @@ function printTimes(run: Run): void {
   console.log(`  each call: ${firstFrames.map((v) => v.toFixed(0)).join(', ')} ms`);
 }
 
-function printHeap(run: Run, warmUp: number, calls: number): void {
+function printHeap(run: Run, warmUp: number, calls: number, goal: string): void {
   const { heaps, heapBefore, parts, alive } = run;
   console.log(`  heap before the first call: ${kb(heapBefore)} KB; after each call: ${heaps.map(kb).join(', ')} KB`);
   console.log(
     `  heap growth per call over calls ${warmUp + 1} to ${calls}: ${(slope(heaps.slice(warmUp)) / 1024).toFixed(1)} KB, ` +
       `${kb(heaps[calls - 1]! - heaps[warmUp - 1]!)} KB in all ` +
-      `(first ${warmUp}: ${((heaps[warmUp - 1]! - heapBefore) / warmUp / 1024).toFixed(1)} KB a call); goal: flat`,
+      `(first ${warmUp}: ${((heaps[warmUp - 1]! - heapBefore) / warmUp / 1024).toFixed(1)} KB a call)${goal}`,
   );
   if (calls - warmUp > 20) {
     const windows: string[] = [];
@@ -313,14 +313,14 @@ async function main(): Promise<void> {
     const run = await runCalls(calls, folder('shipping'), []);
     console.log(`Therapist calls, ${calls} in a row (web build, Chromium ${run.chromium}, loopback, fake camera)`);
     printTimes(run);
-    console.log("the engine as it ships (its optimised code grows as more of the app's functions get hot):");
-    printHeap(run, warmUp, calls);
+    console.log("the engine as it ships: its optimised code of the app's functions grows as more of them get hot, and levels off over a hundred calls or so:");
+    printHeap(run, warmUp, calls, '');
   }
   if (pass !== 'shipping') {
     const run = await runCalls(calls, folder('steady'), STEADY_ENGINE);
     console.log(`the same ${calls} calls, the engine's warm-up held still (${STEADY_ENGINE.join(' ')}; its times are not the goal's):`);
     console.log(`  accept to the first decoded remote frame: p50 ${quantile(run.firstFrames, 0.5).toFixed(0)} ms, p95 ${quantile(run.firstFrames, 0.95).toFixed(0)} ms`);
-    printHeap(run, warmUp, calls);
+    printHeap(run, warmUp, calls, '; goal: flat');
   }
 }
 
