@@ -13,6 +13,19 @@ export function runApp(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** Runs `listener` once, when start-up hands over (at once when it already has). */
+export function onAppRun(listener: () => void): void {
+  if (running) {
+    listener();
+    return;
+  }
+  const once = () => {
+    listeners.delete(once);
+    listener();
+  };
+  listeners.add(once);
+}
+
 export function isAppRunning(): boolean {
   return running;
 }

@@ -10,6 +10,9 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
+/** The keychain needs no opening ahead of use. */
+export function openSecureStoreEarly(): void {}
+
 export const secureStore: SecureKeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key, OPTIONS),
   setItem: (key, value) => SecureStore.setItemAsync(key, value, OPTIONS),

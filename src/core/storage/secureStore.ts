@@ -35,7 +35,12 @@ interface Backend {
   delete(key: string): Promise<void>;
 }
 
-export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureKeyValueStore {
+/** The web's store, which can also begin opening its database ahead of the first entry asked for. */
+export interface WebSecureStore extends SecureKeyValueStore {
+  open(): void;
+}
+
+export function createWebSecureStore(options: WebSecureStoreOptions = {}): WebSecureStore {
   // One open per store: concurrent first calls share the same database and key.
   let backend: Promise<Backend> | null = null;
   const ready = (): Promise<Backend> => (backend ??= resolveBackend(options));
@@ -44,10 +49,20 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     getItem: async (key) => (await ready()).get(key),
     setItem: async (key, value) => (await ready()).set(key, value),
     deleteItem: async (key) => (await ready()).delete(key),
+    open: () => void ready(),
   };
 }
 
-export const secureStore: SecureKeyValueStore = createWebSecureStore();
+const webStore = createWebSecureStore();
+export const secureStore: SecureKeyValueStore = webStore;
+
+/**
+ * Begins opening the database and its key as the program starts: start-up reads the token from
+ * here before the first page, and the browser opens the database while the bundle still runs.
+ */
+export function openSecureStoreEarly(): void {
+  webStore.open();
+}
 
 async function resolveBackend(options: WebSecureStoreOptions): Promise<Backend> {
   let db: IDBDatabase | undefined;

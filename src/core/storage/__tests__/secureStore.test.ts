@@ -207,6 +207,18 @@ describe('web secure store over IndexedDB', () => {
     expect(await Promise.all(keys.map((k) => restarted.getItem(k)))).toEqual(keys.map((k) => `value-${k}`));
   });
 
+  it('opening ahead of use begins the database open once, and the first reads share it', async () => {
+    const factory = new IDBFactory();
+    const open = jest.spyOn(factory, 'open');
+    const store = openStore(factory);
+    store.open();
+    expect(open).toHaveBeenCalledTimes(1);
+    store.open();
+    await store.setItem('a', 'value-a');
+    expect(await store.getItem('a')).toBe('value-a');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('two tabs opening a fresh database end up sealing under the same key', async () => {
     const factory = new IDBFactory();
     const tabA = openStore(factory);
