@@ -6,10 +6,6 @@ import { recordedVibrations } from './recordings';
 /** Web build and tests: each call is recorded ('success', 'vibrate:<ms>', 'cancel'). */
 export { recordedVibrations } from './recordings';
 
-function record(entry: string): void {
-  keepNewest(recordedVibrations, entry);
-}
-
 function browserVibrate(pattern: number): void {
   const nav = (globalThis as { navigator?: { vibrate?: (pattern: number) => boolean } }).navigator;
   try {
@@ -22,14 +18,14 @@ function browserVibrate(pattern: number): void {
 /** Web: `navigator.vibrate` where the browser has it. */
 export const hapticsAdapter: HapticsAdapter = {
   async success(): Promise<void> {
-    record('success');
+    keepNewest(recordedVibrations, 'success');
   },
   vibrate(ms: number): void {
-    record(`vibrate:${ms}`);
+    keepNewest(recordedVibrations, `vibrate:${ms}`);
     browserVibrate(ms);
   },
   cancel(): void {
-    record('cancel');
+    keepNewest(recordedVibrations, 'cancel');
     browserVibrate(0);
   },
 };

@@ -1,13 +1,14 @@
 import { keepNewest } from '@/core/data/keepNewest';
 
 import type { PermissionKind, PermissionsAdapter } from './permissionsAdapter.types';
+import { recordedPermissionRequests } from './recordings';
 
 /**
  * Web build and tests: permissions held in memory. None is granted until requested; a request is
  * recorded in `recordedPermissionRequests` and answered from `permissionsForTests.answers`
  * (granted by default).
  */
-export const recordedPermissionRequests: PermissionKind[] = [];
+export { recordedPermissionRequests } from './recordings';
 
 function allKinds(value: boolean): Record<PermissionKind, boolean> {
   return { camera: value, notification: value, microphone: value };

@@ -10,7 +10,6 @@ export { recorded, type RecordedEvent } from './recordedReports';
  * Web build and tests: no outside service is contacted. Events and captured errors are kept in
  * memory (the last few hundred) so that tests can look at what would have been sent.
  */
-
 class MemoryAnalyticsClient implements AnalyticsClient {
   track(eventName: string, properties?: Record<string, unknown>): void {
     keepNewest(recorded.events, { kind: 'track', name: eventName, value: properties });

@@ -29,6 +29,16 @@ function startApp(initialUrl = '/') {
   );
 }
 
+/** The app past the splash, unlocked, on the home. */
+async function startAtHome() {
+  const app = startApp('/splash');
+  await screen.findByTestId('splash-screen');
+  AppLock.markUnlocked();
+  act(() => AppRouter.go('menuScreen'));
+  await screen.findByTestId('screen-menuScreen');
+  return app;
+}
+
 beforeEach(() => {
   setupLocator();
   AppLock.resetForTests();
@@ -221,11 +231,7 @@ describe('arguments that hold what a person typed', () => {
   });
 
   test('are let go of once the page has left, and the same page opened again has the same address', async () => {
-    const app = startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
-    act(() => AppRouter.go('menuScreen'));
-    await screen.findByTestId('screen-menuScreen');
+    const app = await startAtHome();
     const open = async () => {
       act(() => void AppRouter.push('createJournalScreen', { journal }));
       expect(await screen.findByTestId('screen-createJournalScreen')).toBeTruthy();
@@ -253,11 +259,7 @@ describe('arguments that hold what a person typed', () => {
 
 describe('a page pushed by its view', () => {
   test('opens with only its id in the address, gives its result and is gone after closing', async () => {
-    const app = startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
-    act(() => AppRouter.go('menuScreen'));
-    await screen.findByTestId('screen-menuScreen');
+    const app = await startAtHome();
 
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
