@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
@@ -85,27 +85,47 @@ export function SplashScreen(_props: SplashScreenProps) {
   const scale = useDesignScale();
   const progress = useRef(new Animated.Value(0)).current;
   const handedOver = useRef(false);
+  const played = useRef(false);
+  const stopPlaying = useRef<(() => void) | null>(null);
+  const navigation = useNavigation();
 
+  const play = useCallback(() => {
+    if (handedOver.current || stopPlaying.current) return;
+    // A replay starts over; the first play starts from the value's own 0, since setting it would
+    // draw the page again before its first paint.
+    if (played.current) progress.setValue(0);
+    played.current = true;
+    const fade = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    const done = setTimeout(() => {
+      stopPlaying.current = null;
+      handedOver.current = true;
+      routeAfterSplash();
+    }, SPLASH_DURATION_MS);
+    stopPlaying.current = () => {
+      stopPlaying.current = null;
+      clearTimeout(done);
+      fade.stop();
+    };
+  }, [progress]);
+  const stop = useCallback(() => stopPlaying.current?.(), []);
+
+  // The first play starts as the splash is first drawn: the focus effect runs only after the first
+  // paint, and the logo would stay invisible for that long. Later plays follow the focus.
+  useLayoutEffect(() => {
+    if (navigation.isFocused()) play();
+    return stop;
+  }, [navigation, play, stop]);
   useFocusEffect(
     useCallback(() => {
-      if (handedOver.current) return;
-      progress.setValue(0);
-      const play = Animated.timing(progress, {
-        toValue: 1,
-        duration: SPLASH_DURATION_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-      play.start();
-      const done = setTimeout(() => {
-        handedOver.current = true;
-        routeAfterSplash();
-      }, SPLASH_DURATION_MS);
-      return () => {
-        clearTimeout(done);
-        play.stop();
-      };
-    }, [progress]),
+      play();
+      return stop;
+    }, [play, stop]),
   );
 
   const logoSize = scale.sp(160);
