@@ -18,7 +18,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { control, followLink, onScreen, testId, unlockedHome } from '../e2e/harness/actions';
 import { categoryLink } from '../e2e/harness/selfcare';
@@ -67,15 +67,45 @@ const SCREENS: Screen[] = [
   { name: 'a course', origin: fromCategory, originRoute: 'allArticlesScreen', tap: 'course-tile-101', content: '[data-testid="course-body"]' },
 ];
 
+/**
+ * Watches the page for one tap: from the tap's pointerdown to the first frame that draws an element
+ * matching `content` (laid out with a size, and neither hidden nor at opacity 0). The page looks at
+ * every frame itself: the driver's own waiting polls at growing intervals (20, 50, 100 ms...),
+ * which would round a time up to its next poll.
+ */
+function watchTap(content: string): string {
+  return `(() => {
+    const g = globalThis;
+    g.__benchOpen = undefined;
+    const shown = () => {
+      const el = document.querySelector(${JSON.stringify(content)});
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return false;
+      return typeof el.checkVisibility !== 'function' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    document.addEventListener('pointerdown', (event) => {
+      const tap = event.timeStamp;
+      const frame = (now) => {
+        if (shown()) g.__benchOpen = now - tap;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`;
+}
+
+/** Milliseconds from a tap on `tap` to the first frame that draws `content`. */
+async function timeTap(page: Page, tap: Locator, content: string): Promise<number> {
+  await page.evaluate(watchTap(content));
+  await tap.click();
+  const took = await page.waitForFunction(() => (globalThis as { __benchOpen?: number }).__benchOpen, undefined, { timeout: 60_000 });
+  return (await took.jsonValue()) as number;
+}
+
 /** Milliseconds from a tap on `tap` to the first `content` drawn. */
-async function timeOpen(ctx: JourneyContext, tap: string, content: string): Promise<number> {
-  const { page } = ctx;
-  await page.evaluate(() => {
-    (globalThis as { __benchTap?: number }).__benchTap = performance.now();
-  });
-  await testId(ctx, tap).click();
-  await page.locator(content).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+function timeOpen(ctx: JourneyContext, tap: string, content: string): Promise<number> {
+  return timeTap(ctx.page, testId(ctx, tap), content);
 }
 
 async function back(ctx: JourneyContext, screen: Screen): Promise<void> {
@@ -123,12 +153,7 @@ async function giftedOnce(browser: Browser, url: string): Promise<number> {
     await page.goto(url + '/');
     await page.locator('[data-testid="home-open-chat"]').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      (globalThis as { __benchTap?: number }).__benchTap = performance.now();
-    });
-    await page.locator('[data-testid="home-open-chat"]').click();
-    await page.locator('[data-testid="chat-message"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-    return page.evaluate(() => performance.now() - (globalThis as { __benchTap?: number }).__benchTap!);
+    return await timeTap(page, page.locator('[data-testid="home-open-chat"]'), '[data-testid="chat-message"]');
   } finally {
     await context.close();
   }

@@ -30,7 +30,7 @@ function logFailure(step: string): (error: unknown) => void {
 
 /**
  * What a logout leaves behind on the device besides the session (which `markLoggedOut` clears):
- * the controllers' records, the therapist-chat outbox, the pictures in the image cache and the
+ * the controllers' records, a reply asked for ahead of a page, the therapist-chat outbox, the pictures in the image cache and the
  * key-value boxes all go.
  */
 export function clearPersonalData(locator: ServiceLocator = serviceLocator): void {
@@ -39,6 +39,8 @@ export function clearPersonalData(locator: ServiceLocator = serviceLocator): voi
     locator.get(key).close();
     locator.forget(key);
   }
+  // The AI session's repository may hold a reply asked for ahead of the chat's page.
+  if (locator.isCreated(CompanionTokens.AiSessionRepositoryInterface)) locator.forget(CompanionTokens.AiSessionRepositoryInterface);
   forgetEditProfileController();
   chatOutbox.clear();
   // The switches show the device's stored flag again on the fresh instance.

@@ -3,7 +3,9 @@ import { type ComponentType } from 'react';
 import { EmptyRouteView, placeholderScreen } from '@/core/navigation/PlaceholderScreen';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLock } from '@/core/navigation/AppLock';
+import { type RouteArgs } from '@/core/navigation/AppRouter';
 import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
+import { CompanionTokens } from '@/features/companion/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
@@ -164,18 +166,36 @@ export function prefetchesFrom(name: string): (() => Promise<unknown>)[] {
 
 /**
  * The first requests that start with the navigation to a route, so they travel while the
- * route's code arrives and its screen draws (the screen finds them on their way).
+ * route's code arrives and its screen draws (the screen finds them on their way). Each says
+ * whether a request went out.
  */
-const STARTS: { readonly [N in RouteName]?: () => void } = {
-  guidedJournalScreen: () => void serviceLocator.get(SelfcareTokens.JournalController).ensureJournals(),
+const STARTS: { readonly [N in RouteName]?: (args: RouteArgs | undefined) => boolean } = {
+  guidedJournalScreen: () => {
+    const journals = serviceLocator.get(SelfcareTokens.JournalController);
+    if (journals.journals !== null) return false;
+    void journals.ensureJournals();
+    return true;
+  },
+  // Only a chat opened without a handed-over transcript asks at once (with one, a second later).
+  talkToVelnixScreen: (args) => {
+    const transcript = args?.authMessages;
+    const sessions = serviceLocator.get(CompanionTokens.AiSessionRepositoryInterface);
+    if ((transcript !== undefined && transcript.trim() !== '[]') || !sessions.startCurrentSession) return false;
+    sessions.startCurrentSession();
+    return true;
+  },
 };
 
-/** For `AppRouter.startRequestsWith`: only for a signed-in person, whose pages these are. */
-export function startRequestsOf(name: RouteName): void {
+/**
+ * For `AppRouter.startRequestsWith`: only for a signed-in person, whose pages these are. True
+ * when a request went out now.
+ */
+export function startRequestsOf(name: RouteName, args?: RouteArgs): boolean {
   const start = STARTS[name];
-  if (!start || !AppLock.isUnlocked()) return;
+  if (!start || !AppLock.isUnlocked()) return false;
   // On the web the areas' services may still be on their way (a tap right after the first
   // paint): the request then waits for them rather than asking the locator too early.
-  if (process.env.EXPO_OS !== 'web' || areaServices.loaded()) start();
-  else void areaServices.load().then(start, () => undefined);
+  if (process.env.EXPO_OS !== 'web' || areaServices.loaded()) return start(args);
+  void areaServices.load().then(() => start(args), () => undefined);
+  return false;
 }

@@ -68,7 +68,7 @@ function freeResultKeyIfUnused(key: string | undefined): void {
   if (key === undefined || waiting.has(key) || mounted.some((m) => m.resultKey === key)) return;
   if (Number(key) < nextResultKey) freeResultKeys.add(key);
 }
-let startRequests: ((name: RouteName) => void) | null = null;
+let startRequests: ((name: RouteName, args?: RouteArgs) => boolean) | null = null;
 let lastReportedTop: string | null = null;
 const topListeners = new Set<(path: string) => void>();
 
@@ -105,12 +105,17 @@ export const AppRouter = {
     const done = new Promise<T | undefined>((resolve) => {
       waiting.set(key, resolve as (value: unknown) => void);
     });
+    let started = false;
     try {
-      startRequests?.(name);
+      started = startRequests?.(name, args) === true;
     } catch (error) {
       AppLogger.warning(`The first request of ${name} did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
     }
-    router.push(addressOf(name, { ...args, [RESULT_KEY]: key }, true));
+    const address = addressOf(name, { ...args, [RESULT_KEY]: key }, true);
+    // A request that went out is handed to the network in the promise steps after this call; the
+    // page's first render would hold the thread before them, so the page follows a turn later.
+    if (started) setTimeout(() => router.push(address), 0);
+    else router.push(address);
     return done;
   },
 
@@ -118,7 +123,7 @@ export const AppRouter = {
    * What starts a route's first request as it is pushed, before its screen (or its code) is there;
    * the screen then finds the request on its way and does not send it again.
    */
-  startRequestsWith(start: ((name: RouteName) => void) | null): void {
+  startRequestsWith(start: ((name: RouteName, args?: RouteArgs) => boolean) | null): void {
     startRequests = start;
   },
 

@@ -11,6 +11,8 @@ import { AppLock } from '@/core/navigation/AppLock';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { HeldArgumentMissingError, HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
+import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
+import { CompanionTokens } from '@/features/companion/tokens';
 import type { JournalRepositoryInterface } from '@/features/selfcare/data/repositories';
 import { JournalListResponse } from '@/features/selfcare/models/journal';
 import { envelopeJson, journalJson } from '@/features/selfcare/models/__tests__/selfcareFixtures';
@@ -302,11 +304,40 @@ describe('a first request that starts with the navigation', () => {
     await screen.findByTestId('splash-screen');
     AppLock.markUnlocked();
     act(() => void AppRouter.push('guidedJournalScreen'));
-    expect(calls.count).toBe(0);
+    // The request's promise steps run before the page's first render takes the thread.
     await act(async () => undefined);
     expect(calls.count).toBe(1);
+    expect(screen.queryByTestId('screen-guidedJournalScreen')).toBeNull();
     expect(await screen.findByText('First entry')).toBeTruthy();
     expect(calls.count).toBe(1);
+  });
+
+  test('a list already held sends nothing, and its page is pushed at once', async () => {
+    const calls = countedJournals();
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    await act(() => serviceLocator.get(SelfcareTokens.JournalController).ensureJournals());
+    act(() => void AppRouter.push('guidedJournalScreen'));
+    expect(screen.getByTestId('screen-guidedJournalScreen')).toBeTruthy();
+    expect(calls.count).toBe(1);
+  });
+
+  test.each([
+    ['without a handed-over transcript', 1, undefined],
+    ['with an empty transcript', 1, { authMessages: '[]' }],
+    ['with a handed-over transcript (asked for a second later)', 0, { authMessages: '[{"message":"Hi"}]' }],
+  ])('the AI chat opened %s asks for its session with the navigation %i times', async (_label, expected, args) => {
+    const starts = { count: 0 };
+    serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, {
+      startCurrentSession: () => void (starts.count += 1),
+      fetchCurrentSession: () => new Promise(() => undefined),
+    } as unknown as AiSessionRepositoryInterface);
+    startApp('/splash');
+    await screen.findByTestId('splash-screen');
+    AppLock.markUnlocked();
+    act(() => void AppRouter.push('talkToVelnixScreen', args));
+    expect(starts.count).toBe(expected);
   });
 
   test('starts nothing while the app is locked', async () => {

@@ -7,6 +7,7 @@ import { editProfileController } from '@/features/account/state/editProfileContr
 import { ProfileController, SlotsController } from '@/features/account/state/controllers';
 import { AccountTokens } from '@/features/account/tokens';
 import { CompanionTokens } from '@/features/companion/tokens';
+import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { chatOutbox } from '@/features/therapy/chat/chatOutbox';
 import { TherapistChatItem } from '@/features/therapy/chat/TherapistChatRecords';
@@ -86,6 +87,16 @@ const OTHER_STORES: [string, Row][] = [
         const box = await LocalBoxStore.openBox('logout-walk');
         await box.put('seen', true);
         return () => box.size === 0;
+      },
+    },
+  ],
+  [
+    'a reply asked for ahead of the AI chat',
+    {
+      async fill(locator) {
+        locator.registerLazySingleton(CompanionTokens.AiSessionRepositoryInterface, () => ({}) as AiSessionRepositoryInterface);
+        const held = locator.get(CompanionTokens.AiSessionRepositoryInterface);
+        return () => locator.get(CompanionTokens.AiSessionRepositoryInterface) !== held;
       },
     },
   ],

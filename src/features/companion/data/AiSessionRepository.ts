@@ -15,6 +15,11 @@ export const AiSessionPaths = {
 export interface AiSessionRepositoryInterface extends RemoteRepository {
   /** The person's current AI session. */
   fetchCurrentSession(): Promise<AiSessionResponse>;
+  /**
+   * Sends the current-session request ahead of the chat's page (as the page is navigated to):
+   * the page's own `fetchCurrentSession` then takes that reply up, once and only while it is fresh.
+   */
+  startCurrentSession?(): void;
   /** Sends one message of the person; the reply carries the session with the answer. */
   sendMessage(sessionId: string, prompt: string): Promise<AiSessionResponse>;
   /**
@@ -35,8 +40,27 @@ function withStack(error: unknown): string {
  * that cannot be read is logged and passed on unchanged; nothing is retried here. Message texts
  * are never written to the log.
  */
+/** How long a reply asked for ahead of the chat's page waits to be taken up. */
+export const SESSION_HEAD_START_MS = 5000;
+
 export class AiSessionRepository extends ApiRepository implements AiSessionRepositoryInterface {
-  async fetchCurrentSession(): Promise<AiSessionResponse> {
+  private headStart: { readonly reply: Promise<AiSessionResponse>; readonly at: number } | null = null;
+
+  startCurrentSession(): void {
+    const reply = this.loadCurrentSession();
+    // Its failure reaches the page that takes it up (and is logged below).
+    reply.catch(() => undefined);
+    this.headStart = { reply, at: Date.now() };
+  }
+
+  fetchCurrentSession(): Promise<AiSessionResponse> {
+    const held = this.headStart;
+    this.headStart = null;
+    if (held !== null && Date.now() - held.at <= SESSION_HEAD_START_MS) return held.reply;
+    return this.loadCurrentSession();
+  }
+
+  private async loadCurrentSession(): Promise<AiSessionResponse> {
     try {
       const reply = await this.api.call(AiSessionPaths.current, RequestMethod.get);
       return AiSessionResponse.fromJson(reply.data);

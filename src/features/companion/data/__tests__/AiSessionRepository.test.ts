@@ -5,7 +5,7 @@ import { ApiError } from '@/core/network/ApiError';
 import { RequestMethod } from '@/core/network/RequestMethod';
 import { sessionReplyJson, transcript } from '@/features/companion/state/__tests__/aiSessionKit';
 
-import { AiSessionRepository } from '../AiSessionRepository';
+import { AiSessionRepository, SESSION_HEAD_START_MS } from '../AiSessionRepository';
 
 interface Sent {
   readonly path: string;
@@ -110,5 +110,34 @@ describe('failures', () => {
     for (const run of runs) await expect(run).rejects.toBeInstanceOf(kind);
     expect(logs.filter((line) => line.startsWith('error: '))).toHaveLength(4);
     expect(logs.join('\n')).not.toContain('Hello');
+  });
+});
+
+describe('a session asked for ahead of the chat\'s page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is taken up once by the page, and the next ask goes to the service again', async () => {
+    repository.startCurrentSession();
+    expect(api.sent).toHaveLength(1);
+    await expect(repository.fetchCurrentSession()).resolves.toMatchObject({ data: { id: 42 } });
+    expect(api.sent).toHaveLength(1);
+    await repository.fetchCurrentSession();
+    expect(api.sent).toHaveLength(2);
+  });
+
+  it('is not taken up once it is older than the head start allows', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    repository.startCurrentSession();
+    jest.setSystemTime(1_000_000 + SESSION_HEAD_START_MS + 1);
+    await repository.fetchCurrentSession();
+    expect(api.sent).toHaveLength(2);
+  });
+
+  it('hands its failure to the page that takes it up', async () => {
+    api.reply = ApiError.generic();
+    repository.startCurrentSession();
+    await Promise.resolve();
+    await expect(repository.fetchCurrentSession()).rejects.toBeInstanceOf(ApiError);
+    expect(api.sent).toHaveLength(1);
   });
 });
