@@ -157,11 +157,38 @@ export function asBool(value: unknown, path: JsonPath = []): boolean {
   return value;
 }
 
+/** The service's own form: a date and time with seconds, their fraction, and "Z" or an offset. */
+const ZONED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)(?:Z|([+-])(\d{2}):(\d{2}))$/;
+const MS_IN_HOUR = 3_600_000;
+const MS_IN_MINUTE = 60_000;
+
+/**
+ * The service's own form read directly, with the very arithmetic of the general parser (a list
+ * of thousands of messages holds thousands of these); null for any other text, or for fields
+ * outside their plain ranges, which the general parser then decides on.
+ */
+function zonedDateTime(text: string): Date | null {
+  const m = ZONED_DATE_TIME.exec(text);
+  if (m === null) return null;
+  const [year, month, day, hours, minutes] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [number, number, number, number, number];
+  const seconds = parseFloat(m[6]!);
+  const offsetHours = m[8] === undefined ? 0 : Number(m[8]);
+  const offsetMinutes = m[9] === undefined ? 0 : Number(m[9]);
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > lastDay || hours > 23 || minutes > 59 || seconds >= 60 || offsetHours > 23 || offsetMinutes > 59) {
+    return null;
+  }
+  const timestamp = Date.UTC(year, month - 1, day);
+  const time = hours * MS_IN_HOUR + minutes * MS_IN_MINUTE + seconds * 1000;
+  const offset = m[7] === undefined ? 0 : (m[7] === '+' ? -1 : 1) * (offsetHours * MS_IN_HOUR + offsetMinutes * MS_IN_MINUTE);
+  return new Date(timestamp + time + offset);
+}
+
 /** ISO-8601 text (date, or date and time with an optional offset) to a `Date`. */
 export function asDateTime(value: unknown, path: JsonPath = []): Date {
   const expected = 'ISO-8601 date-time text';
   if (typeof value !== 'string') fail(path, expected, value);
-  const date = parseISO(value);
+  const date = zonedDateTime(value) ?? parseISO(value);
   if (Number.isNaN(date.getTime())) {
     throw new JsonReadError(path, expected, 'text that is not a date-time');
   }

@@ -7,7 +7,6 @@ import { editProfileController } from '@/features/account/state/editProfileContr
 import { ProfileController, SlotsController } from '@/features/account/state/controllers';
 import { AccountTokens } from '@/features/account/tokens';
 import { CompanionTokens } from '@/features/companion/tokens';
-import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { chatOutbox } from '@/features/therapy/chat/chatOutbox';
 import { TherapistChatItem } from '@/features/therapy/chat/TherapistChatRecords';
@@ -90,16 +89,21 @@ const OTHER_STORES: [string, Row][] = [
       },
     },
   ],
-  [
-    'a reply asked for ahead of the AI chat',
+  ...(
+    [
+      ['the AI chat', CompanionTokens.AiSessionRepositoryInterface],
+      ['the therapist chat', TherapyTokens.TherapistMessageApi],
+    ] as [string, Token<unknown>][]
+  ).map(([chat, key]): [string, Row] => [
+    `a reply asked for ahead of ${chat}`,
     {
       async fill(locator) {
-        locator.registerLazySingleton(CompanionTokens.AiSessionRepositoryInterface, () => ({}) as AiSessionRepositoryInterface);
-        const held = locator.get(CompanionTokens.AiSessionRepositoryInterface);
-        return () => locator.get(CompanionTokens.AiSessionRepositoryInterface) !== held;
+        locator.registerLazySingleton(key, () => ({}) as never);
+        const held = locator.get(key);
+        return () => locator.get(key) !== held;
       },
     },
-  ],
+  ]),
   [
     'the picture caches',
     {

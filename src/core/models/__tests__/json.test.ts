@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns/parseISO';
+
 import { anyValue, asObject, JsonReadError, MAX_JSON_DEPTH, optList, parseJson, readString, reqDateTime, reqInt, within } from '../json';
 
 describe('reqDateTime', () => {
@@ -9,7 +11,26 @@ describe('reqDateTime', () => {
     expect(reqDateTime({ at: text }, 'at').getTime()).toBe(instant);
   });
 
-  it.each(['', 'not a date', '2025-13-01T00:00:00Z', '04/03/2025'])('fails on %j', (text) => {
+  // The service's own form is read without the general parser: it must give the very same instant.
+  it.each([
+    '2025-03-04T07:45:00.000000Z',
+    '2025-03-04T07:45:59.999999Z',
+    '2025-03-04T07:45:01.5Z',
+    '2024-02-29T23:59:59.123456789-11:30',
+    '2025-12-31T00:00:00+14:00',
+    '1969-12-31T23:59:59.9995Z',
+    '0999-01-01T00:00:00Z',
+    '0050-06-01T12:00:00Z',
+    '2025-03-04T24:00:00Z',
+    '2025-03-04T07:45:00+0400',
+    '2025-03-04 07:45:00Z',
+    '2025-03-04T07:45:00',
+    '2025-03-04',
+  ])('reads %s as the general ISO-8601 parser does', (text) => {
+    expect(reqDateTime({ at: text }, 'at').getTime()).toBe(parseISO(text).getTime());
+  });
+
+  it.each(['', 'not a date', '2025-13-01T00:00:00Z', '2023-02-29T10:00:00Z', '2025-03-04T07:60:00Z', '04/03/2025'])('fails on %j', (text) => {
     expect(() => reqDateTime({ at: text }, 'at')).toThrow(
       '"at": expected ISO-8601 date-time text, got text that is not a date-time',
     );
