@@ -8,8 +8,11 @@
  * home, waits for the page to settle (so the idle prefetch can do its work, as it would while a
  * person reads the home), then opens each screen, goes back, opens it again and goes back. The
  * gifted anchor's run (a fresh context, a tap on its button, the first message row drawn)
- * alternates with ours. Prints per screen the medians over the runs, the ratio of the first open
- * to gifted's first draw (goal: at most 1) and to the screen's own second open (goal: at most 1.5).
+ * alternates with ours. A time runs from the tap's pointerdown to the first animation frame in
+ * which the page draws the content, as the page itself sees it; so times come in steps of a frame
+ * (about 16.7 ms). Prints per screen the medians over the runs, the ratio of the first open to
+ * gifted's first draw (goal: at most 1) and to the screen's own second open (goal: at most 1.5),
+ * and each run's times.
  *
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST), Chromium, and the gifted
  * anchor's web export (see ../shared/anchors/README.md): --gifted DIR (its dist folder).
@@ -202,14 +205,15 @@ async function main(): Promise<void> {
       const g = median(giftedRuns);
       console.log(`First opens of the web build (Chromium ${chromium}, ${runs} runs, interleaved with the gifted anchor)`);
       console.log(`gifted-chat first draw of ${messages} messages: median ${g.toFixed(0)} ms  [${giftedRuns.map((v) => v.toFixed(0)).join(' ')}]`);
-      console.log('screen                first   second  first/gifted  first/second');
+      console.log('screen                first   second  first/gifted  first/second   first opens, second opens (each run)');
       for (const [name, { first, second }] of ours) {
         const f = median(first);
         const s = median(second);
         const okGifted = f <= g ? 'ok' : 'OVER';
         const okSecond = f <= 1.5 * s ? 'ok' : 'OVER';
         console.log(
-          `${name.padEnd(20)} ${f.toFixed(0).padStart(6)} ${s.toFixed(0).padStart(8)}  ${(f / g).toFixed(2).padStart(8)} ${okGifted.padEnd(4)}  ${(f / s).toFixed(2).padStart(8)} ${okSecond}`,
+          `${name.padEnd(20)} ${f.toFixed(0).padStart(6)} ${s.toFixed(0).padStart(8)}  ${(f / g).toFixed(2).padStart(8)} ${okGifted.padEnd(4)}  ${(f / s).toFixed(2).padStart(8)} ${okSecond.padEnd(4)}  ` +
+            `[${first.map((v) => v.toFixed(0)).join(' ')}] [${second.map((v) => v.toFixed(0)).join(' ')}]`,
         );
       }
     });
