@@ -24,9 +24,6 @@ const PERSONAL_CONTROLLERS: readonly Token<{ close(): void }>[] = [
   CompanionTokens.BadgesController,
 ];
 
-/** The repositories that may hold a reply asked for ahead of a chat's page. */
-const HEAD_START_REPOSITORIES: readonly Token<unknown>[] = [CompanionTokens.AiSessionRepositoryInterface, TherapyTokens.TherapistMessageApi];
-
 function logFailure(step: string): (error: unknown) => void {
   return (error) => AppLogger.warning(`Logout: ${step} failed: ` + (error instanceof Error ? error.message : String(error)));
 }
@@ -42,7 +39,8 @@ export function clearPersonalData(locator: ServiceLocator = serviceLocator): voi
     locator.get(key).close();
     locator.forget(key);
   }
-  for (const key of HEAD_START_REPOSITORIES) if (locator.isCreated(key)) locator.forget(key);
+  // The AI session's repository may hold a reply asked for ahead of the chat's page.
+  if (locator.isCreated(CompanionTokens.AiSessionRepositoryInterface)) locator.forget(CompanionTokens.AiSessionRepositoryInterface);
   forgetEditProfileController();
   chatOutbox.clear();
   // The switches show the device's stored flag again on the fresh instance.

@@ -4,11 +4,8 @@ import { EmptyRouteView, placeholderScreen } from '@/core/navigation/Placeholder
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLock } from '@/core/navigation/AppLock';
 import { type RouteArgs } from '@/core/navigation/AppRouter';
-import type { TherapistContact } from '@/core/models/TherapistContact';
-import { findRoute, ROUTES, type RouteArgsOf, type TherapistChatArgs, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
+import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
 import { CompanionTokens } from '@/features/companion/tokens';
-import { contactUserId } from '@/features/therapy/chat/TherapistContactFactory';
-import { TherapyTokens } from '@/features/therapy/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
@@ -185,19 +182,6 @@ const STARTS: { readonly [N in RouteName]?: (args: RouteArgs | undefined) => boo
     const sessions = serviceLocator.get(CompanionTokens.AiSessionRepositoryInterface);
     if ((transcript !== undefined && transcript.trim() !== '[]') || !sessions.startCurrentSession) return false;
     sessions.startCurrentSession();
-    return true;
-  },
-  therapistChatScreen: (args) => {
-    const messages = serviceLocator.get(TherapyTokens.TherapistMessageApi);
-    if (!messages.startMatchedMessages) return false;
-    let therapist: TherapistContact;
-    try {
-      therapist = (findRoute('therapistChatScreen')?.parse(args ?? {}) as TherapistChatArgs).therapist;
-    } catch {
-      // Arguments it cannot read: the page says so itself, and sends nothing.
-      return false;
-    }
-    messages.startMatchedMessages(contactUserId(therapist));
     return true;
   },
 };

@@ -13,8 +13,6 @@ import { HeldArgumentMissingError, HeldRouteArgs } from '@/core/navigation/heldA
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
 import { CompanionTokens } from '@/features/companion/tokens';
-import type { TherapistMessageApi } from '@/features/therapy/data/TherapistMessageRepository';
-import { TherapyTokens } from '@/features/therapy/tokens';
 import type { JournalRepositoryInterface } from '@/features/selfcare/data/repositories';
 import { JournalListResponse } from '@/features/selfcare/models/journal';
 import { envelopeJson, journalJson } from '@/features/selfcare/models/__tests__/selfcareFixtures';
@@ -325,28 +323,20 @@ describe('a first request that starts with the navigation', () => {
     expect(calls.count).toBe(1);
   });
 
-  const contact = { avatar_id: '', full_name: 'Dr. Sara Haddad', created_at: '2024-03-01T10:00:00+04:00', phone_number: '', id: 12, title: 'Clinical Psychology', user_id: 31 };
-  test.each<[string, 'talkToVelnixScreen' | 'therapistChatScreen', Record<string, string> | undefined, string[]]>([
-    ['the AI chat without a handed-over transcript: its session', 'talkToVelnixScreen', undefined, ['session']],
-    ['the AI chat with an empty transcript: its session', 'talkToVelnixScreen', { authMessages: '[]' }, ['session']],
-    ['the AI chat with a handed-over transcript: nothing (it asks a second later)', 'talkToVelnixScreen', { authMessages: '[{"message":"Hi"}]' }, []],
-    ['the therapist chat: the conversation of its user id', 'therapistChatScreen', { therapist: JSON.stringify(contact) }, ['31']],
-    ['the therapist chat with a therapist it cannot read: nothing', 'therapistChatScreen', { therapist: '{"id": "twelve"}' }, []],
-  ])('%s is asked for with the navigation', async (_label, route, args, expected) => {
+  test.each<[string, Record<string, string> | undefined, string[]]>([
+    ['without a handed-over transcript: its session', undefined, ['session']],
+    ['with an empty transcript: its session', { authMessages: '[]' }, ['session']],
+    ['with a handed-over transcript: nothing (it asks a second later)', { authMessages: '[{"message":"Hi"}]' }, []],
+  ])('the AI chat opened %s is asked for with the navigation', async (_label, args, expected) => {
     const started: string[] = [];
-    const never = () => new Promise(() => undefined);
     serviceLocator.override(CompanionTokens.AiSessionRepositoryInterface, {
       startCurrentSession: () => void started.push('session'),
-      fetchCurrentSession: never,
+      fetchCurrentSession: () => new Promise(() => undefined),
     } as unknown as AiSessionRepositoryInterface);
-    serviceLocator.override(TherapyTokens.TherapistMessageApi, {
-      startMatchedMessages: (id: string) => void started.push(id),
-      fetchMatchedMessages: never,
-    } as unknown as TherapistMessageApi);
     startApp('/splash');
     await screen.findByTestId('splash-screen');
     AppLock.markUnlocked();
-    act(() => void AppRouter.push(route, args));
+    act(() => void AppRouter.push('talkToVelnixScreen', args));
     expect(started).toEqual(expected);
   });
 

@@ -89,21 +89,16 @@ const OTHER_STORES: [string, Row][] = [
       },
     },
   ],
-  ...(
-    [
-      ['the AI chat', CompanionTokens.AiSessionRepositoryInterface],
-      ['the therapist chat', TherapyTokens.TherapistMessageApi],
-    ] as [string, Token<unknown>][]
-  ).map(([chat, key]): [string, Row] => [
-    `a reply asked for ahead of ${chat}`,
+  [
+    'a reply asked for ahead of the AI chat',
     {
       async fill(locator) {
-        locator.registerLazySingleton(key, () => ({}) as never);
-        const held = locator.get(key);
-        return () => locator.get(key) !== held;
+        locator.registerLazySingleton(CompanionTokens.AiSessionRepositoryInterface, () => ({}) as never);
+        const held = locator.get(CompanionTokens.AiSessionRepositoryInterface);
+        return () => locator.get(CompanionTokens.AiSessionRepositoryInterface) !== held;
       },
     },
-  ]),
+  ],
   [
     'the picture caches',
     {

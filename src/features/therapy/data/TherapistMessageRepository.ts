@@ -11,38 +11,11 @@ import {
 /** The conversation with the matched therapist: its messages, newest first, and sending one. */
 export interface TherapistMessageApi extends RemoteRepository {
   fetchMatchedMessages(therapistUserId: string): Promise<ApiResponse<readonly TherapistChatMessage[]>>;
-  /**
-   * Sends the conversation's request ahead of the chat's page (as the page is navigated to): the
-   * page's own `fetchMatchedMessages` for that therapist then takes the reply up, once and only
-   * while it is fresh.
-   */
-  startMatchedMessages?(therapistUserId: string): void;
   sendMessage(item: TherapistChatItem): Promise<ApiResponse<TherapistChatMessage>>;
 }
 
-type MessagesReply = ApiResponse<readonly TherapistChatMessage[]>;
-
-/** How long a conversation asked for ahead of the chat's page waits to be taken up. */
-export const MESSAGES_HEAD_START_MS = 5000;
-
 export class TherapistMessageRepository extends ApiRepository implements TherapistMessageApi {
-  private headStart: { readonly therapistUserId: string; readonly reply: Promise<MessagesReply>; readonly at: number } | null = null;
-
-  startMatchedMessages(therapistUserId: string): void {
-    const reply = this.loadMatchedMessages(therapistUserId);
-    // Its failure reaches the page that takes it up.
-    reply.catch(() => undefined);
-    this.headStart = { therapistUserId, reply, at: Date.now() };
-  }
-
-  fetchMatchedMessages(therapistUserId: string): Promise<MessagesReply> {
-    const held = this.headStart;
-    this.headStart = null;
-    if (held !== null && held.therapistUserId === therapistUserId && Date.now() - held.at <= MESSAGES_HEAD_START_MS) return held.reply;
-    return this.loadMatchedMessages(therapistUserId);
-  }
-
-  private async loadMatchedMessages(therapistUserId: string): Promise<MessagesReply> {
+  async fetchMatchedMessages(therapistUserId: string): Promise<ApiResponse<readonly TherapistChatMessage[]>> {
     const reply = await this.api.call('/messages/get-matched-messages', RequestMethod.get, { query: { therapist_id: therapistUserId } });
     return TherapistMessagesResponse.fromJson(reply.data);
   }
