@@ -30,8 +30,8 @@ function logFailure(step: string): (error: unknown) => void {
 
 /**
  * What a logout leaves behind on the device besides the session (which `markLoggedOut` clears):
- * the controllers' records, a reply asked for ahead of a page, the therapist-chat outbox, the pictures in the image cache and the
- * key-value boxes all go.
+ * the controllers' records, a reply asked for ahead of a page, the therapist-chat outbox, the
+ * pictures in the image cache and the key-value boxes all go.
  */
 export function clearPersonalData(locator: ServiceLocator = serviceLocator): void {
   for (const key of PERSONAL_CONTROLLERS) {

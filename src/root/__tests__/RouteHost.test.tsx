@@ -31,11 +31,17 @@ function startApp(initialUrl = '/') {
   );
 }
 
-/** The app past the splash, unlocked, on the home. */
-async function startAtHome() {
+/** The app on its splash, unlocked (a person who has just signed in). */
+async function startUnlocked() {
   const app = startApp('/splash');
   await screen.findByTestId('splash-screen');
   AppLock.markUnlocked();
+  return app;
+}
+
+/** The app past the splash, unlocked, on the home. */
+async function startAtHome() {
+  const app = await startUnlocked();
   act(() => AppRouter.go('menuScreen'));
   await screen.findByTestId('screen-menuScreen');
   return app;
@@ -83,9 +89,7 @@ describe('pages past login', () => {
   });
 
   test('open once the app is unlocked', async () => {
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => AppRouter.go('menuScreen'));
     expect(await screen.findByTestId('screen-menuScreen')).toBeTruthy();
     expect(AppRouter.currentPath()).toBe('/menuScreen');
@@ -101,9 +105,7 @@ describe('pages past login', () => {
 
 describe('navigation by route name', () => {
   async function unlockedAt(name: 'menuScreen') {
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => AppRouter.go(name));
     await screen.findByTestId(`screen-${name}`);
   }
@@ -166,9 +168,7 @@ describe('a link the page cannot be built from', () => {
     ['botChatScreen', { botChatFlow: 'Welcome' }],
     ['talkToVelnixScreen', { authMessages: '{"a":1}' }],
   ] as const)('%s %j shows the failure view, is reported, and leads back', async (name, args) => {
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => void AppRouter.push(name, args));
     expect(await screen.findByTestId('route-failure')).toBeTruthy();
     expect(recorded.errors.some((e) => e.includes('RouteArgumentError'))).toBe(true);
@@ -189,9 +189,7 @@ describe('a link the page cannot be built from', () => {
   ] as const)('%s with a bad "%s" names the key; neither the log nor the report holds its text', async (name, key, value, own) => {
     const lines: string[] = [];
     const stop = AppLogger.addSink((_level, line) => lines.push(line));
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => void AppRouter.push(name, { [key]: value }));
     expect(await screen.findByTestId('route-failure')).toBeTruthy();
     stop();
@@ -221,9 +219,7 @@ describe('arguments that hold what a person typed', () => {
   });
 
   test('travel as a key the page reads back, never in the address', async () => {
-    const app = startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    const app = await startUnlocked();
     act(() => void AppRouter.push('createJournalScreen', { journal }));
     expect(await screen.findByTestId('screen-createJournalScreen')).toBeTruthy();
     const address = app.getPathnameWithParams();
@@ -251,9 +247,7 @@ describe('arguments that hold what a person typed', () => {
   });
 
   test('a key whose value is gone opens the failure view', async () => {
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => router.push('/createJournalScreen?journal=held%3Aunknown'));
     expect(await screen.findByText('This page could not be opened')).toBeTruthy();
   });
@@ -277,9 +271,7 @@ describe('a page pushed by its view', () => {
   });
 
   test.each(['/pushedPage?id=999', '/pushedPage?id=abc'])('%s with no held view shows a way back', async (url) => {
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => void router.push(url));
     expect(await screen.findByTestId('route-failure')).toBeTruthy();
   });
@@ -300,9 +292,7 @@ describe('a first request that starts with the navigation', () => {
 
   test('is on its way as the route is pushed, and its screen does not send it again', async () => {
     const calls = countedJournals();
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => void AppRouter.push('guidedJournalScreen'));
     // The request's promise steps run before the page's first render takes the thread.
     await act(async () => undefined);
@@ -314,9 +304,7 @@ describe('a first request that starts with the navigation', () => {
 
   test('a list already held sends nothing, and its page is pushed at once', async () => {
     const calls = countedJournals();
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     await act(() => serviceLocator.get(SelfcareTokens.JournalController).ensureJournals());
     act(() => void AppRouter.push('guidedJournalScreen'));
     expect(screen.getByTestId('screen-guidedJournalScreen')).toBeTruthy();
@@ -333,9 +321,7 @@ describe('a first request that starts with the navigation', () => {
       startCurrentSession: () => void started.push('session'),
       fetchCurrentSession: () => new Promise(() => undefined),
     } as unknown as AiSessionRepositoryInterface);
-    startApp('/splash');
-    await screen.findByTestId('splash-screen');
-    AppLock.markUnlocked();
+    await startUnlocked();
     act(() => void AppRouter.push('talkToVelnixScreen', args));
     expect(started).toEqual(expected);
   });

@@ -35,14 +35,14 @@ function withStack(error: unknown): string {
   return errorText(error) + stack;
 }
 
+/** How long a reply asked for ahead of the chat's page waits to be taken up. */
+export const SESSION_HEAD_START_MS = 5000;
+
 /**
  * The AI companion chat's requests. Session ids travel as JSON text. A failed request or a reply
  * that cannot be read is logged and passed on unchanged; nothing is retried here. Message texts
  * are never written to the log.
  */
-/** How long a reply asked for ahead of the chat's page waits to be taken up. */
-export const SESSION_HEAD_START_MS = 5000;
-
 export class AiSessionRepository extends ApiRepository implements AiSessionRepositoryInterface {
   private headStart: { readonly reply: Promise<AiSessionResponse>; readonly at: number } | null = null;
 
