@@ -8,11 +8,12 @@
  * home, waits for the page to settle (so the idle prefetch can do its work, as it would while a
  * person reads the home), then opens each screen, goes back, opens it again and goes back. The
  * gifted anchor's run (a fresh context, a tap on its button, the first message row drawn)
- * alternates with ours. A time runs from the tap's pointerdown to the first animation frame in
- * which the page draws the content, as the page itself sees it; so times come in steps of a frame
- * (about 16.7 ms). Prints per screen the medians over the runs, the ratio of the first open to
- * gifted's first draw (goal: at most 1) and to the screen's own second open (goal: at most 1.5),
- * and each run's times.
+ * alternates with ours. A time runs from the tap's pointerdown to the end of the first animation
+ * frame in which the page draws the content, as the page itself sees it: the task after that
+ * frame's rendering. (A frame's own timestamp is when it began, before the work that ran ahead of
+ * its callbacks; taken alone it would leave out a long task that builds the content.) Prints per
+ * screen the medians over the runs, the ratio of the first open to gifted's first draw (goal: at
+ * most 1) and to the screen's own second open (goal: at most 1.5), and each run's times.
  *
  * Needs the test web build (npm test makes dist-test; or set E2E_DIST), Chromium, and the gifted
  * anchor's web export (see ../shared/anchors/README.md): --gifted DIR (its dist folder).
@@ -71,10 +72,10 @@ const SCREENS: Screen[] = [
 ];
 
 /**
- * Watches the page for one tap: from the tap's pointerdown to the first frame that draws an element
- * matching `content` (laid out with a size, and neither hidden nor at opacity 0). The page looks at
- * every frame itself: the driver's own waiting polls at growing intervals (20, 50, 100 ms...),
- * which would round a time up to its next poll.
+ * Watches the page for one tap: from the tap's pointerdown to the end of the first frame that
+ * draws an element matching `content` (laid out with a size, and neither hidden nor at opacity 0).
+ * The page looks at every frame itself: the driver's own waiting polls at growing intervals (20,
+ * 50, 100 ms...), which would round a time up to its next poll.
  */
 function watchTap(content: string): string {
   return `(() => {
@@ -89,9 +90,18 @@ function watchTap(content: string): string {
     };
     document.addEventListener('pointerdown', (event) => {
       const tap = event.timeStamp;
-      const frame = (now) => {
-        if (shown()) g.__benchOpen = now - tap;
-        else requestAnimationFrame(frame);
+      const frame = () => {
+        if (!shown()) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        // A message posted from the frame's callback is taken after the frame's rendering (style,
+        // layout, paint): the time the content is drawn, with the work that made it.
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => {
+          g.__benchOpen = performance.now() - tap;
+        };
+        drawn.port2.postMessage(null);
       };
       requestAnimationFrame(frame);
     }, { capture: true, once: true });

@@ -31,6 +31,7 @@ import { type Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/harness/browser';
 import { alignAnchor } from './lib/alignAnchor';
+import { markChunksForEagerCompilation } from './lib/compileHints';
 import { startStaticServer } from './lib/staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -225,7 +226,10 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'velnix-bench-start-'));
   const distArgs = argValues('--dist');
   const dists = distArgs.length > 0 ? distArgs.map((d) => path.resolve(d)) : [path.join(scratch, 'dist')];
-  if (distArgs.length === 0) exportWeb(ROOT, dists[0]!);
+  if (distArgs.length === 0) {
+    exportWeb(ROOT, dists[0]!);
+    markChunksForEagerCompilation(dists[0]!);
+  }
   const baselineArg = argValue('--baseline');
   const baseline = baselineArg ? path.resolve(baselineArg) : undefined;
   const anchorArg = argValue('--anchor');

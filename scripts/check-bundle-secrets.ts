@@ -13,6 +13,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import defaults from '../src/core/config/defaults.json';
+import { firstPageScripts } from './lib/compileHints';
 import { REALTIME_DEFAULTS } from '../standin/realtime/settings';
 
 /** Build settings whose value is a secret. */
@@ -63,8 +64,7 @@ function releaseFaults(dir: string, files: string[]): string[] {
   }
   // A phone export has no page: its one bundle loads at start.
   if (!existsSync(path.join(dir, 'index.html'))) return faults;
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]!);
+  const scripts = firstPageScripts(dir);
   if (scripts.length === 0) return [...faults, 'index.html loads no script'];
   const bytes = scripts.reduce((sum, src) => sum + statSync(path.join(dir, src)).size, 0);
   const kib = Math.round(bytes / 1024);

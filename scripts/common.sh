@@ -80,6 +80,11 @@ export_app() {
   cache="$(mktemp -d "${TMPDIR:-/tmp}/velnix-metro.XXXXXX")"
   (cd "$VELNIX_ROOT" && env "$@" TMPDIR="$cache" npx expo export --platform "$platform" --output-dir "$out") || status=$?
   rm -rf "$cache"
+  # A web export's scripts but the program's own are compiled whole as they load
+  # (scripts/lib/compileHints.ts).
+  if [[ "$status" == 0 && "$platform" == web ]]; then
+    (cd "$VELNIX_ROOT" && npx tsx scripts/compile-hints.ts "$out") || status=$?
+  fi
   return "$status"
 }
 

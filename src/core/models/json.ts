@@ -92,22 +92,32 @@ function tooDeep(path: JsonPath): JsonReadError {
   return new JsonReadError(path, `at most ${MAX_JSON_DEPTH} levels of lists and objects`, 'a deeper nesting');
 }
 
+/** A JSON value that is no list or object. */
+function isJsonLeaf(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return value === null || typeof value === 'string' || typeof value === 'boolean';
+}
+
 /**
  * Walks the value without recursion: true when it holds only JSON values, false when it holds
  * another kind; fails with a `JsonReadError` when lists and objects nest deeper than the limit.
+ * Only lists and objects wait their turn (with their depth beside them), so a long reply's many
+ * texts and numbers are looked at in place.
  */
 function isJsonValue(value: unknown, path: JsonPath = []): value is JsonValue {
-  const todo: [unknown, number][] = [[value, 0]];
-  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
-    const [item, depth] = next;
-    if (item === null || typeof item === 'string' || typeof item === 'boolean') continue;
-    if (typeof item === 'number') {
-      if (!Number.isFinite(item)) return false;
-      continue;
-    }
+  if (typeof value !== 'object' || value === null) return isJsonLeaf(value);
+  const containers: object[] = [value];
+  const depths: number[] = [0];
+  for (let item = containers.pop(); item !== undefined; item = containers.pop()) {
+    const depth = depths.pop()!;
     if (!Array.isArray(item) && !isPlainObject(item)) return false;
     if (depth >= MAX_JSON_DEPTH) throw tooDeep(path);
-    for (const child of Array.isArray(item) ? (item as unknown[]) : Object.values(item)) todo.push([child, depth + 1]);
+    for (const child of Array.isArray(item) ? (item as unknown[]) : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) {
+        containers.push(child);
+        depths.push(depth + 1);
+      } else if (!isJsonLeaf(child)) return false;
+    }
   }
   return true;
 }

@@ -52,8 +52,9 @@ describe('field readers', () => {
   it('keeps any JSON value as is but refuses values JSON cannot carry', () => {
     const nested = { a: [1, 'two', null, { b: true }] };
     expect(anyValue({ v: nested }, 'v')).toBe(nested);
-    expect(() => anyValue({ v: { when: new Date() } } as never, 'v')).toThrow('"v": expected JSON value');
-    expect(() => anyValue({ v: Number.NaN }, 'v')).toThrow('"v": expected JSON value');
+    for (const v of [{ when: new Date() }, Number.NaN, [1, [Number.POSITIVE_INFINITY]], { a: { b: undefined } }, [() => 1]]) {
+      expect(() => anyValue({ v } as never, 'v')).toThrow('"v": expected JSON value');
+    }
   });
 
   it('refuses lists and class instances as objects', () => {
