@@ -108,7 +108,7 @@ function watchTap(content: string): string {
   })()`;
 }
 
-/** Milliseconds from a tap on `tap` to the first frame that draws `content`. */
+/** Milliseconds from a tap on `tap` to the end of the first frame that draws `content`. */
 async function timeTap(page: Page, tap: Locator, content: string): Promise<number> {
   await page.evaluate(watchTap(content));
   await tap.click();

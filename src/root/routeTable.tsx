@@ -4,7 +4,7 @@ import { EmptyRouteView, placeholderScreen } from '@/core/navigation/Placeholder
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLock } from '@/core/navigation/AppLock';
 import { type RouteArgs } from '@/core/navigation/AppRouter';
-import { ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps } from '@/core/navigation/routes';
+import { findRoute, ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps, type TalkToVelnixArgs } from '@/core/navigation/routes';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
@@ -177,10 +177,11 @@ const STARTS: { readonly [N in RouteName]?: (args: RouteArgs | undefined) => boo
     return true;
   },
   // Only a chat opened without a handed-over transcript asks at once (with one, a second later).
+  // The transcript is read as the chat's page reads it; one it cannot read opens no chat.
   talkToVelnixScreen: (args) => {
-    const transcript = args?.authMessages;
     const sessions = serviceLocator.get(CompanionTokens.AiSessionRepositoryInterface);
-    if ((transcript !== undefined && transcript.trim() !== '[]') || !sessions.startCurrentSession) return false;
+    const { authMessages } = findRoute('talkToVelnixScreen')!.parse(args ?? {}) as TalkToVelnixArgs;
+    if (authMessages.length > 0 || !sessions.startCurrentSession) return false;
     sessions.startCurrentSession();
     return true;
   },
