@@ -1,9 +1,22 @@
+import type { ComponentType } from 'react';
+
 import { onAppRun } from '@/core/bootstrap/appRunner';
 
 type Address = Pick<Window, 'location' | 'history'>;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadRouter = (): void => void require('expo-router/entry');
+/* eslint-disable @typescript-eslint/no-require-imports -- the router's code is evaluated once the app runs, not on import. */
+/**
+ * The router's own entry, but with the first render as an ordinary update: the router's entry
+ * renders the root inside a transition, which React renders in slices of 5 ms, giving the
+ * browser its turn between them, and so draws the first page later than one render in one go.
+ */
+const loadRouter = (): void => {
+  require('@expo/metro-runtime');
+  const { App } = require('expo-router/build/qualified-entry') as { App: ComponentType };
+  const { registerRootComponent } = require('expo') as { registerRootComponent: (app: ComponentType) => void };
+  registerRootComponent(App);
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Web: the router, and with it the page's first render, starts once start-up hands over. Start-up's

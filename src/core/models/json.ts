@@ -135,8 +135,42 @@ export function parseJson(text: string): unknown {
     if (error instanceof RangeError) throw tooDeep([]);
     throw error;
   }
-  if (typeof value === 'object' && value !== null && !isJsonValue(value)) fail([], 'JSON value', value);
+  if (typeof value === 'object' && value !== null) checkParsedDepth(value);
   return value;
+}
+
+/**
+ * The nesting check of a document fresh from `JSON.parse`, which holds nothing but JSON values:
+ * only the depth of its lists and objects is looked at, without recursion, and a long reply's
+ * texts and numbers are passed over in place (no list of an object's values is built).
+ */
+function checkParsedDepth(document: object): void {
+  const containers: object[] = [document];
+  const depths: number[] = [0];
+  while (containers.length > 0) {
+    const item = containers.pop()!;
+    const depth = depths.pop()!;
+    if (depth >= MAX_JSON_DEPTH) throw tooDeep([]);
+    if (Array.isArray(item)) {
+      const list: unknown[] = item;
+      for (let i = 0; i < list.length; i++) {
+        const child = list[i];
+        if (typeof child === 'object' && child !== null) {
+          containers.push(child);
+          depths.push(depth + 1);
+        }
+      }
+    } else {
+      const record = item as Record<string, unknown>;
+      for (const key in record) {
+        const child = record[key];
+        if (typeof child === 'object' && child !== null) {
+          containers.push(child);
+          depths.push(depth + 1);
+        }
+      }
+    }
+  }
 }
 
 /** The own value of `key`, unchecked; undefined when the key is missing. */

@@ -96,6 +96,8 @@ describe('deeply nested documents', () => {
 
   it.each<[string, () => unknown]>([
     ['decoding the text', () => parseJson(nested(100_000))],
+    ['decoding text that nests under a "__proto__" key', () => parseJson('{"a":1,"__proto__":' + nested(MAX_JSON_DEPTH) + '}')],
+    ['decoding text that nests inside a list of records', () => parseJson('[{"a":"x"},' + nested(MAX_JSON_DEPTH) + ']')],
     ['reading a value decoded elsewhere', () => anyValue(asObject(JSON.parse(nested(100_000))), 'price')],
   ])('fail with a read error when %s, not with a stack overflow', (_case, read) => {
     let error: unknown;
