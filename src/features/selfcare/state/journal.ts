@@ -51,6 +51,8 @@ export interface LogoutSource {
 export class JournalController extends StateController<JournalEvent, JournalState> {
   journals: readonly JournalEntryModel[] | null = null;
   private journalsLoad: Promise<void> | null = null;
+  /** Counts logouts: a list asked for before one belongs to the person who left. */
+  private session = 0;
 
   constructor(
     readonly repository: JournalRepositoryInterface,
@@ -58,6 +60,7 @@ export class JournalController extends StateController<JournalEvent, JournalStat
   ) {
     super({ type: 'JournalInitial' }, { equals: deepEqual });
     logouts?.onLoggedOut(() => {
+      this.session += 1;
       this.journals = null;
     });
     this.on('PromptCategoriesRequested', () =>
@@ -66,13 +69,16 @@ export class JournalController extends StateController<JournalEvent, JournalStat
     this.on('GuidedPromptsRequested', ({ categoryId }) =>
       this.runRequest(['GuidedPromptsLoading', 'GuidedPromptsLoaded', 'GuidedPromptsFailed'], () => this.repository.fetchGuidedPrompts(categoryId)),
     );
-    this.on('JournalsRequested', () =>
-      this.runRequest(['JournalsLoading', 'JournalsLoaded', 'JournalsFailed'], () => this.repository.fetchJournals(), {
+    this.on('JournalsRequested', async () => {
+      const session = this.session;
+      await this.runRequest(['JournalsLoading', 'JournalsLoaded', 'JournalsFailed'], () => this.repository.fetchJournals(), {
         keep: (response) => {
-          this.journals = response.data;
+          if (this.session === session) this.journals = response.data;
         },
-      }),
-    );
+      });
+      // A list that arrives after a logout is not the next person's: the controller starts over.
+      if (this.session !== session) this.emit({ type: 'JournalInitial' });
+    });
     this.on('JournalCreateRequested', ({ guidedPromptId, body }) =>
       this.runRequest(['JournalCreating', 'JournalCreated', 'JournalCreateFailed'], () => this.repository.createJournal(guidedPromptId, body)),
     );

@@ -69,6 +69,24 @@ describe('JournalController', () => {
     listeners.forEach((l) => l());
     expect(controller.journals).toBeNull();
   });
+
+  it('does not keep a list that arrives after the person logged out', async () => {
+    const listeners: (() => void)[] = [];
+    const logouts = { onLoggedOut: (l: () => void) => (listeners.push(l), () => undefined) };
+    let answer: (value: unknown) => void = () => undefined;
+    const fetchJournals = jest.fn().mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValueOnce(list(7));
+    const controller = new JournalController({ fetchJournals } as unknown as JournalRepositoryInterface, logouts);
+    const onItsWay = controller.ensureJournals();
+    while (fetchJournals.mock.calls.length === 0) await Promise.resolve();
+    listeners.forEach((l) => l());
+    answer(list(1, 2));
+    await onItsWay;
+    expect(controller.journals).toBeNull();
+    expect(controller.state).toEqual({ type: 'JournalInitial' });
+    // The next person's own list is asked for and kept.
+    await controller.ensureJournals();
+    expect(controller.journals?.map((e) => e.id)).toEqual([7]);
+  });
 });
 
 describe('WorksheetController', () => {
