@@ -32,6 +32,9 @@ async function audioJourney(ctx: JourneyContext): Promise<void> {
   const first = await until('the left time running', () => text(ctx, 'audio-left-time'), (t) => t !== '' && t !== '0:00:00');
   assert.equal(await text(ctx, 'audio-right-time'), '0:00:30');
   await testId(ctx, 'play_button').click();
+  await until('the pause shown', () => testId(ctx, 'play_button').getAttribute('aria-label'), (label) => label === 'Play');
+  // The player reports its position every 250 ms: a report sent as the pause began may still arrive.
+  await ctx.page.waitForTimeout(500);
   const paused = await text(ctx, 'audio-left-time');
   await ctx.page.waitForTimeout(1500);
   assert.equal(await text(ctx, 'audio-left-time'), paused);
