@@ -99,27 +99,47 @@ function isJsonLeaf(value: unknown): boolean {
 }
 
 /**
- * Walks the value without recursion: true when it holds only JSON values, false when it holds
- * another kind; fails with a `JsonReadError` when lists and objects nest deeper than the limit.
- * Only lists and objects wait their turn (with their depth beside them), so a long reply's many
- * texts and numbers are looked at in place.
+ * Walks the lists and objects of a value without recursion, each with its depth beside it; texts
+ * and numbers are looked at in place. Fails with a `JsonReadError` when lists and objects nest
+ * deeper than the limit. With `checkKinds` it also answers false for a value JSON cannot carry (a
+ * date, NaN, a function); a document fresh from `JSON.parse` holds none, so its walk skips those
+ * checks.
  */
-function isJsonValue(value: unknown, path: JsonPath = []): value is JsonValue {
-  if (typeof value !== 'object' || value === null) return isJsonLeaf(value);
-  const containers: object[] = [value];
+function walkNesting(root: object, path: JsonPath, checkKinds: boolean): boolean {
+  const containers: object[] = [root];
   const depths: number[] = [0];
-  for (let item = containers.pop(); item !== undefined; item = containers.pop()) {
+  let childDepth = 0;
+  const take = (child: unknown): boolean => {
+    if (typeof child === 'object' && child !== null) {
+      containers.push(child);
+      depths.push(childDepth);
+      return true;
+    }
+    return !checkKinds || isJsonLeaf(child);
+  };
+  while (containers.length > 0) {
+    const item = containers.pop()!;
     const depth = depths.pop()!;
-    if (!Array.isArray(item) && !isPlainObject(item)) return false;
+    const isList = Array.isArray(item);
+    if (checkKinds && !isList && !isPlainObject(item)) return false;
     if (depth >= MAX_JSON_DEPTH) throw tooDeep(path);
-    for (const child of Array.isArray(item) ? (item as unknown[]) : Object.values(item)) {
-      if (typeof child === 'object' && child !== null) {
-        containers.push(child);
-        depths.push(depth + 1);
-      } else if (!isJsonLeaf(child)) return false;
+    childDepth = depth + 1;
+    if (isList) {
+      const list: unknown[] = item;
+      for (let i = 0; i < list.length; i++) if (!take(list[i])) return false;
+    } else {
+      const record = item as Record<string, unknown>;
+      // A value from elsewhere is checked by its own fields only; `JSON.parse` makes no other kind.
+      for (const key in record) if ((!checkKinds || Object.prototype.hasOwnProperty.call(record, key)) && !take(record[key])) return false;
     }
   }
   return true;
+}
+
+/** True when the value holds only JSON values; fails on a nesting deeper than the limit. */
+function isJsonValue(value: unknown, path: JsonPath = []): value is JsonValue {
+  if (typeof value !== 'object' || value === null) return isJsonLeaf(value);
+  return walkNesting(value, path, true);
 }
 
 /**
@@ -135,42 +155,8 @@ export function parseJson(text: string): unknown {
     if (error instanceof RangeError) throw tooDeep([]);
     throw error;
   }
-  if (typeof value === 'object' && value !== null) checkParsedDepth(value);
+  if (typeof value === 'object' && value !== null) walkNesting(value, [], false);
   return value;
-}
-
-/**
- * The nesting check of a document fresh from `JSON.parse`, which holds nothing but JSON values:
- * only the depth of its lists and objects is looked at, without recursion, and a long reply's
- * texts and numbers are passed over in place (no list of an object's values is built).
- */
-function checkParsedDepth(document: object): void {
-  const containers: object[] = [document];
-  const depths: number[] = [0];
-  while (containers.length > 0) {
-    const item = containers.pop()!;
-    const depth = depths.pop()!;
-    if (depth >= MAX_JSON_DEPTH) throw tooDeep([]);
-    if (Array.isArray(item)) {
-      const list: unknown[] = item;
-      for (let i = 0; i < list.length; i++) {
-        const child = list[i];
-        if (typeof child === 'object' && child !== null) {
-          containers.push(child);
-          depths.push(depth + 1);
-        }
-      }
-    } else {
-      const record = item as Record<string, unknown>;
-      for (const key in record) {
-        const child = record[key];
-        if (typeof child === 'object' && child !== null) {
-          containers.push(child);
-          depths.push(depth + 1);
-        }
-      }
-    }
-  }
 }
 
 /** The own value of `key`, unchecked; undefined when the key is missing. */
