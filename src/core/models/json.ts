@@ -1,5 +1,7 @@
 import { parseISO } from 'date-fns/parseISO';
 
+import { zonedDateTime } from './zonedDateTime';
+
 /**
  * Strict readers for decoded JSON. Every model of the app reads its reply or cache text with
  * these helpers, so a reply of the wrong shape fails with one `JsonReadError` that names the
@@ -70,13 +72,23 @@ export function within<T>(segment: string | number, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof JsonReadError) throw error.under(segment);
-    throw error;
+    return rethrowUnder(segment, error);
   }
 }
 
-function fail(path: JsonPath, expected: string, value: unknown): never {
-  throw new JsonReadError(path, expected, describeJson(value));
+/** Where a value sits: its key path, or the lone key of a field (its path is built only on a failure). */
+type At = JsonPath | string;
+
+const pathOf = (at: At): JsonPath => (typeof at === 'string' ? [at] : at);
+
+function fail(at: At, expected: string, value: unknown): never {
+  throw new JsonReadError(pathOf(at), expected, describeJson(value));
+}
+
+/** A failure of `segment`'s part, seen from its container. */
+function rethrowUnder(segment: string | number, error: unknown): never {
+  if (error instanceof JsonReadError) throw error.under(segment);
+  throw error;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -88,8 +100,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** The deepest nesting of lists and objects a document may have; deeper ones are refused before reading. */
 export const MAX_JSON_DEPTH = 64;
 
-function tooDeep(path: JsonPath): JsonReadError {
-  return new JsonReadError(path, `at most ${MAX_JSON_DEPTH} levels of lists and objects`, 'a deeper nesting');
+function tooDeep(at: At): JsonReadError {
+  return new JsonReadError(pathOf(at), `at most ${MAX_JSON_DEPTH} levels of lists and objects`, 'a deeper nesting');
 }
 
 /** A JSON value that is no list or object. */
@@ -105,41 +117,41 @@ function isJsonLeaf(value: unknown): boolean {
  * date, NaN, a function); a document fresh from `JSON.parse` holds none, so its walk skips those
  * checks.
  */
-function walkNesting(root: object, path: JsonPath, checkKinds: boolean): boolean {
-  const containers: object[] = [root];
-  const depths: number[] = [0];
-  let childDepth = 0;
-  const take = (child: unknown): boolean => {
-    if (typeof child === 'object' && child !== null) {
-      containers.push(child);
-      depths.push(childDepth);
-      return true;
-    }
-    return !checkKinds || isJsonLeaf(child);
-  };
-  while (containers.length > 0) {
-    const item = containers.pop()!;
-    const depth = depths.pop()!;
+function walkNesting(root: object, at: At, checkKinds: boolean): boolean {
+  // Each container sits beside its depth; a child is looked at in place, without a call, as a
+  // reply's walk meets thousands of them on a cold start of this code.
+  const stack: unknown[] = [root, 0];
+  while (stack.length > 0) {
+    const depth = stack.pop() as number;
+    const item = stack.pop() as object;
     const isList = Array.isArray(item);
     if (checkKinds && !isList && !isPlainObject(item)) return false;
-    if (depth >= MAX_JSON_DEPTH) throw tooDeep(path);
-    childDepth = depth + 1;
+    if (depth >= MAX_JSON_DEPTH) throw tooDeep(at);
     if (isList) {
       const list: unknown[] = item;
-      for (let i = 0; i < list.length; i++) if (!take(list[i])) return false;
+      for (let i = 0; i < list.length; i++) {
+        const child = list[i];
+        if (typeof child === 'object' && child !== null) stack.push(child, depth + 1);
+        else if (checkKinds && !isJsonLeaf(child)) return false;
+      }
     } else {
       const record = item as Record<string, unknown>;
-      // A value from elsewhere is checked by its own fields only; `JSON.parse` makes no other kind.
-      for (const key in record) if ((!checkKinds || Object.prototype.hasOwnProperty.call(record, key)) && !take(record[key])) return false;
+      for (const key in record) {
+        // A value from elsewhere is checked by its own fields only; `JSON.parse` makes no other kind.
+        if (checkKinds && !Object.prototype.hasOwnProperty.call(record, key)) continue;
+        const child = record[key];
+        if (typeof child === 'object' && child !== null) stack.push(child, depth + 1);
+        else if (checkKinds && !isJsonLeaf(child)) return false;
+      }
     }
   }
   return true;
 }
 
 /** True when the value holds only JSON values; fails on a nesting deeper than the limit. */
-function isJsonValue(value: unknown, path: JsonPath = []): value is JsonValue {
+function isJsonValue(value: unknown, at: At = []): value is JsonValue {
   if (typeof value !== 'object' || value === null) return isJsonLeaf(value);
-  return walkNesting(value, path, true);
+  return walkNesting(value, at, true);
 }
 
 /**
@@ -171,56 +183,29 @@ export function asObject(value: unknown, path: JsonPath = []): JsonObject {
   return value as JsonObject;
 }
 
-export function asString(value: unknown, path: JsonPath = []): string {
+export function asString(value: unknown, path: At = []): string {
   if (typeof value !== 'string') fail(path, 'text', value);
   return value;
 }
 
 /** Whole numbers only: 4.5 fails, as does the text "4". */
-export function asInt(value: unknown, path: JsonPath = []): number {
+export function asInt(value: unknown, path: At = []): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(path, 'integer', value);
   return value;
 }
 
-export function asBool(value: unknown, path: JsonPath = []): boolean {
+export function asBool(value: unknown, path: At = []): boolean {
   if (typeof value !== 'boolean') fail(path, 'boolean', value);
   return value;
 }
 
-/** The service's own form: a date and time with seconds, their fraction, and "Z" or an offset. */
-const ZONED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)(?:Z|([+-])(\d{2}):(\d{2}))$/;
-const MS_IN_HOUR = 3_600_000;
-const MS_IN_MINUTE = 60_000;
-
-/**
- * The service's own form read directly, with the very arithmetic of the general parser (a list
- * of thousands of messages holds thousands of these); null for any other text, or for fields
- * outside their plain ranges, which the general parser then decides on.
- */
-function zonedDateTime(text: string): Date | null {
-  const m = ZONED_DATE_TIME.exec(text);
-  if (m === null) return null;
-  const [year, month, day, hours, minutes] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [number, number, number, number, number];
-  const seconds = parseFloat(m[6]!);
-  const offsetHours = m[8] === undefined ? 0 : Number(m[8]);
-  const offsetMinutes = m[9] === undefined ? 0 : Number(m[9]);
-  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > lastDay || hours > 23 || minutes > 59 || seconds >= 60 || offsetHours > 23 || offsetMinutes > 59) {
-    return null;
-  }
-  const timestamp = Date.UTC(year, month - 1, day);
-  const time = hours * MS_IN_HOUR + minutes * MS_IN_MINUTE + seconds * 1000;
-  const offset = m[7] === undefined ? 0 : (m[7] === '+' ? -1 : 1) * (offsetHours * MS_IN_HOUR + offsetMinutes * MS_IN_MINUTE);
-  return new Date(timestamp + time + offset);
-}
-
 /** ISO-8601 text (date, or date and time with an optional offset) to a `Date`. */
-export function asDateTime(value: unknown, path: JsonPath = []): Date {
+export function asDateTime(value: unknown, path: At = []): Date {
   const expected = 'ISO-8601 date-time text';
   if (typeof value !== 'string') fail(path, expected, value);
   const date = zonedDateTime(value) ?? parseISO(value);
   if (Number.isNaN(date.getTime())) {
-    throw new JsonReadError(path, expected, 'text that is not a date-time');
+    throw new JsonReadError(pathOf(path), expected, 'text that is not a date-time');
   }
   return date;
 }
@@ -232,58 +217,73 @@ export function writeDateTime(date: Date): string {
 // ---- object fields ----
 
 export function reqString(obj: JsonObject, key: string): string {
-  return asString(rawField(obj, key), [key]);
+  return asString(rawField(obj, key), key);
 }
 
 export function reqInt(obj: JsonObject, key: string): number {
-  return asInt(rawField(obj, key), [key]);
+  return asInt(rawField(obj, key), key);
 }
 
 export function reqBool(obj: JsonObject, key: string): boolean {
-  return asBool(rawField(obj, key), [key]);
+  return asBool(rawField(obj, key), key);
 }
 
 export function reqDateTime(obj: JsonObject, key: string): Date {
-  return asDateTime(rawField(obj, key), [key]);
+  return asDateTime(rawField(obj, key), key);
 }
 
 /** Text, or null when the key is missing or null. */
 export function optString(obj: JsonObject, key: string): string | null {
   const value = rawField(obj, key);
-  return value === undefined || value === null ? null : asString(value, [key]);
+  return value === undefined || value === null ? null : asString(value, key);
 }
 
 /** Whole number, or null when the key is missing or null. */
 export function optInt(obj: JsonObject, key: string): number | null {
   const value = rawField(obj, key);
-  return value === undefined || value === null ? null : asInt(value, [key]);
+  return value === undefined || value === null ? null : asInt(value, key);
 }
 
 /** Any JSON value, kept as received; a missing key reads as null. */
 export function anyValue(obj: JsonObject, key: string): JsonValue {
   const value = rawField(obj, key);
   if (value === undefined) return null;
-  if (!isJsonValue(value, [key])) fail([key], 'JSON value', value);
+  if (!isJsonValue(value, key)) fail(key, 'JSON value', value);
   return value;
 }
 
 /** A required nested record, read by `reader`. */
 export function reqObject<T>(obj: JsonObject, key: string, reader: JsonReader<T>): T {
-  return within(key, () => reader(rawField(obj, key)));
+  try {
+    return reader(rawField(obj, key));
+  } catch (error) {
+    return rethrowUnder(key, error);
+  }
 }
 
 /** A nested record, or null when the key is missing or null. */
 export function optObject<T>(obj: JsonObject, key: string, reader: JsonReader<T>): T | null {
   const value = rawField(obj, key);
   if (value === undefined || value === null) return null;
-  return within(key, () => reader(value));
+  try {
+    return reader(value);
+  } catch (error) {
+    return rethrowUnder(key, error);
+  }
 }
 
 /** A list whose elements are each read by `readElement`; the result is a fresh list. */
 export function asList<T>(value: unknown, readElement: JsonReader<T>, path: JsonPath = []): readonly T[] {
   if (!Array.isArray(value)) fail(path, 'list', value);
   const items: unknown[] = value;
-  return items.map((item, index) => within(index, () => readElement(item)));
+  const read: T[] = new Array<T>(items.length);
+  let index = 0;
+  try {
+    for (; index < items.length; index++) read[index] = readElement(items[index]);
+  } catch (error) {
+    return rethrowUnder(index, error);
+  }
+  return read;
 }
 
 export function reqList<T>(obj: JsonObject, key: string, readElement: JsonReader<T>): readonly T[] {

@@ -26,11 +26,16 @@ describe('reqDateTime', () => {
     '2025-03-04 07:45:00Z',
     '2025-03-04T07:45:00',
     '2025-03-04',
+    '2000-02-29T12:00:00Z',
+    '2025-03-04T07:45:00.5-04:30',
+    '2025-03-04T07:45:00.Z',
+    '2025-03-04T07:45:00,5Z',
+    '2025-03-04T07:45:00+04:00x',
   ])('reads %s as the general ISO-8601 parser does', (text) => {
     expect(reqDateTime({ at: text }, 'at').getTime()).toBe(parseISO(text).getTime());
   });
 
-  it.each(['', 'not a date', '2025-13-01T00:00:00Z', '2023-02-29T10:00:00Z', '2025-03-04T07:60:00Z', '04/03/2025'])('fails on %j', (text) => {
+  it.each(['', 'not a date', '2025-13-01T00:00:00Z', '2023-02-29T10:00:00Z', '2025-03-04T07:60:00Z', '04/03/2025', '1900-02-29T00:00:00Z', '2025-03-04T07:45:00Z ', '2025-03-04T07:4a:00Z'])('fails on %j', (text) => {
     expect(() => reqDateTime({ at: text }, 'at')).toThrow(
       '"at": expected ISO-8601 date-time text, got text that is not a date-time',
     );

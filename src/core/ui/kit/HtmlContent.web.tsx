@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
+import { HTML_BASE_FACE, HTML_BOLD_FACE, HTML_BOLD_TAGS } from './htmlFaces';
 import type { HtmlContent as RendererContent, HtmlContentProps } from './HtmlRenderer';
 import { type SimpleBlockTag, simpleHtmlBlocks } from './simpleHtml';
 
@@ -26,7 +27,7 @@ export function prefetchHtmlRenderer(): Promise<unknown> {
   return loadRenderer();
 }
 
-/** The renderer's own look of each block tag (its text 14 high, margins in the text's height). */
+/** The renderer's own look of each block tag (its text 14 high, margins in the text's height), in its faces. */
 const BLOCK_LOOK: Record<SimpleBlockTag, { size: number; margin: number; bold: boolean }> = {
   p: { size: 1, margin: 1, bold: false },
   div: { size: 1, margin: 0, bold: false },
@@ -41,7 +42,8 @@ const BASE_SIZE = 14;
 
 function blockStyle(tag: SimpleBlockTag, own: unknown): TextStyle {
   const look = BLOCK_LOOK[tag];
-  const style: TextStyle = { fontSize: BASE_SIZE * look.size, ...(look.bold ? { fontWeight: 'bold' } : {}) };
+  const fontFamily = (HTML_BOLD_TAGS as readonly string[]).includes(tag) ? HTML_BOLD_FACE : HTML_BASE_FACE;
+  const style: TextStyle = { fontFamily, fontSize: BASE_SIZE * look.size, ...(look.bold ? { fontWeight: 'bold' } : {}) };
   if (own && typeof own === 'object') {
     for (const [key, value] of Object.entries(own)) {
       if (typeof value === 'number' || (typeof value === 'string' && !/(em|%)$/.test(value))) (style as Record<string, unknown>)[key] = value;

@@ -5,6 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { ExternalLinks } from '@/core/device/ExternalLinks';
 import { fontFace } from '@/core/theme/fonts';
 
+import { HTML_BASE_FACE, HTML_BOLD_FACE, HTML_BOLD_TAGS } from './htmlFaces';
 import { isSafeLink, sanitiseHtml } from './htmlSanitiser';
 
 export interface HtmlContentProps {
@@ -17,11 +18,11 @@ export interface HtmlContentProps {
   testID?: string;
 }
 
-// The app's own face for HTML text: the renderer drops a family it is not told about.
-const BASE_STYLE = { fontFamily: fontFace('PlusJakartaSans', 400) };
-const BOLD = { fontFamily: fontFace('PlusJakartaSans', 700) };
+// The renderer drops a family it is not told about.
+const BASE_STYLE = { fontFamily: HTML_BASE_FACE };
+const BOLD = { fontFamily: HTML_BOLD_FACE };
 const APP_FACES = ([400, 500, 600, 700] as const).map((weight) => fontFace('PlusJakartaSans', weight));
-const BOLD_TAGS: MixedStyleRecord = { b: BOLD, strong: BOLD, h1: BOLD, h2: BOLD, h3: BOLD, h5: BOLD, h6: BOLD };
+const BOLD_TAGS: MixedStyleRecord = Object.fromEntries(HTML_BOLD_TAGS.map((tag) => [tag, BOLD]));
 
 /** Service HTML, sanitised, drawn as native text; links open outside the app. */
 export function HtmlContent({ html, tagsStyles, width, testID = 'html-content' }: HtmlContentProps) {

@@ -1,3 +1,4 @@
+import { fontFace } from '@/core/theme/fonts';
 import { StandInPicture } from '@/core/ui/kit/StandInPicture';
 
 /** The pictures of the session cards, by their app paths. */
@@ -13,6 +14,10 @@ export const SessionPicturePaths = {
 } as const;
 
 export type SessionPictureName = keyof typeof SessionPicturePaths;
+
+// The app's own face (it carries the weight): a generic family would be looked up among the
+// device's fonts on the first draw.
+const LABEL_FACE = fontFace('PlusJakartaSans', 600);
 
 /** Drawn while the app has no picture registered under the path. */
 const DRAWN: Record<SessionPictureName, string> = {
@@ -34,7 +39,7 @@ const DRAWN: Record<SessionPictureName, string> = {
 /** A pill with a dot and a label, the look of the status pictures. */
 function badge(color: string, label: string): string {
   const width = 22 + label.length * 7;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="24" viewBox="0 0 ${width} 24" fill="none"><rect width="${width}" height="24" rx="12" fill="${color}" fill-opacity="0.15"/><circle cx="11" cy="12" r="4" fill="${color}"/><text x="19" y="16" font-family="sans-serif" font-size="11" font-weight="600" fill="${color}">${label}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="24" viewBox="0 0 ${width} 24" fill="none"><rect width="${width}" height="24" rx="12" fill="${color}" fill-opacity="0.15"/><circle cx="11" cy="12" r="4" fill="${color}"/><text x="19" y="16" font-family="${LABEL_FACE}" font-size="11" fill="${color}">${label}</text></svg>`;
 }
 
 /** One picture of the session cards: the app's own when it has one, otherwise its drawing. */
