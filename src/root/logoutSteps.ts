@@ -10,6 +10,9 @@ import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { chatOutbox } from '@/features/therapy/chat/chatOutbox';
 import { TherapyTokens } from '@/features/therapy/tokens';
 
+/** The repositories that may hold a reply asked for ahead of a chat's page. */
+const AHEAD_REPOSITORIES: readonly Token<unknown>[] = [CompanionTokens.AiSessionRepositoryInterface, TherapyTokens.TherapistMessageApi];
+
 /** The app-wide controllers that hold the person's records; each is made afresh for the next person. */
 const PERSONAL_CONTROLLERS: readonly Token<{ close(): void }>[] = [
   TherapyTokens.TherapySessionController,
@@ -39,8 +42,7 @@ export function clearPersonalData(locator: ServiceLocator = serviceLocator): voi
     locator.get(key).close();
     locator.forget(key);
   }
-  // The AI session's repository may hold a reply asked for ahead of the chat's page.
-  if (locator.isCreated(CompanionTokens.AiSessionRepositoryInterface)) locator.forget(CompanionTokens.AiSessionRepositoryInterface);
+  for (const key of AHEAD_REPOSITORIES) if (locator.isCreated(key)) locator.forget(key);
   forgetEditProfileController();
   chatOutbox.clear();
   // The switches show the device's stored flag again on the fresh instance.

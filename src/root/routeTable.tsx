@@ -4,9 +4,20 @@ import { EmptyRouteView, placeholderScreen } from '@/core/navigation/Placeholder
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import { AppLock } from '@/core/navigation/AppLock';
 import { type RouteArgs } from '@/core/navigation/AppRouter';
-import { findRoute, ROUTES, type RouteArgsOf, type RouteDefinition, type RouteName, type RouteScreenProps, type TalkToVelnixArgs } from '@/core/navigation/routes';
+import {
+  findRoute,
+  ROUTES,
+  type RouteArgsOf,
+  type RouteDefinition,
+  type RouteName,
+  type RouteScreenProps,
+  type TalkToVelnixArgs,
+  type TherapistChatArgs,
+} from '@/core/navigation/routes';
 import { CompanionTokens } from '@/features/companion/tokens';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
+import { contactUserId } from '@/features/therapy/chat/TherapistContactFactory';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { PasscodeAuthScreen } from '@/features/auth/lock/PasscodeAuthScreen';
 import { IntroSlidesScreen } from '@/features/auth/screens/IntroSlidesScreen';
 import { SplashScreen } from '@/features/auth/screens/SplashScreen';
@@ -183,6 +194,14 @@ const STARTS: { readonly [N in RouteName]?: (args: RouteArgs | undefined) => boo
     const { authMessages } = findRoute('talkToVelnixScreen')!.parse(args ?? {}) as TalkToVelnixArgs;
     if (authMessages.length > 0 || !sessions.startCurrentSession) return false;
     sessions.startCurrentSession();
+    return true;
+  },
+  // Each opening of the chat asks for the conversation; its page takes up the one asked for here.
+  therapistChatScreen: (args) => {
+    const messages = serviceLocator.get(TherapyTokens.TherapistMessageApi);
+    if (!messages.startMatchedMessages) return false;
+    const { therapist } = findRoute('therapistChatScreen')!.parse(args ?? {}) as TherapistChatArgs;
+    messages.startMatchedMessages(contactUserId(therapist));
     return true;
   },
 };

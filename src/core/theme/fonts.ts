@@ -121,17 +121,23 @@ export const firstPageFontFaces: Record<string, number> = Object.fromEntries(
   }),
 );
 
+/** The family name the icon font is registered under (the one @expo/vector-icons uses). */
+export const ICON_FONT_FAMILY = 'material';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const ICON_FONT_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
 /**
- * The web's `@font-face` rules of every face, one a line. The browser fetches a face's file only
- * when a text first draws in it, so declaring them all costs nothing; `urlOf` gives the address of
- * a bundled file. The files are TTF: the font packages ship no WOFF2.
+ * The web's `@font-face` rules of every face and of the icon font, one a line. The browser fetches
+ * a face's file only when a text first draws in it, so declaring them all costs nothing; `urlOf`
+ * gives the address of a bundled file. The files are TTF: the font packages ship no WOFF2. Icons
+ * stay invisible until their font arrives rather than showing the fallback face's boxes.
  */
 export function fontFaceRules(urlOf: (file: number) => string): string {
-  return Object.entries(bundledFontFaces)
-    .map(([name, file]) => {
-      const display = name in firstPageFontFaces ? 'block' : 'swap';
-      return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(urlOf(file))}) format("truetype");font-display:${display}}`;
-    })
+  const faces: [string, number, 'block' | 'swap'][] = Object.entries(bundledFontFaces).map(([name, file]) => [name, file, name in firstPageFontFaces ? 'block' : 'swap']);
+  faces.push([ICON_FONT_FAMILY, ICON_FONT_FILE, 'block']);
+  return faces
+    .map(([name, file, display]) => `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(urlOf(file))}) format("truetype");font-display:${display}}`)
     .join('\n');
 }
 

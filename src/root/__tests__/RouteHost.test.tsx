@@ -12,12 +12,14 @@ import { AppRouter } from '@/core/navigation/AppRouter';
 import { HeldArgumentMissingError, HeldRouteArgs } from '@/core/navigation/heldArgs';
 import { serviceLocator } from '@/core/locator/ServiceLocator';
 import type { AiSessionRepositoryInterface } from '@/features/companion/data/AiSessionRepository';
+import type { TherapistMessageApi } from '@/features/therapy/data/TherapistMessageRepository';
 import { CompanionTokens } from '@/features/companion/tokens';
 import type { JournalRepositoryInterface } from '@/features/selfcare/data/repositories';
 import { JournalListResponse } from '@/features/selfcare/models/journal';
 import { envelopeJson, journalJson } from '@/features/selfcare/models/__tests__/selfcareFixtures';
 import { JournalController } from '@/features/selfcare/state/controllers';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
+import { TherapyTokens } from '@/features/therapy/tokens';
 import { resetRouteHostForTests } from '../RouteHost';
 
 function startApp(initialUrl = '/') {
@@ -324,6 +326,18 @@ describe('a first request that starts with the navigation', () => {
     await startUnlocked();
     act(() => void AppRouter.push('talkToVelnixScreen', args));
     expect(started).toEqual(expected);
+  });
+
+  test('the therapist chat asks for the conversation with its therapist as it is pushed', async () => {
+    const started: string[] = [];
+    serviceLocator.override(TherapyTokens.TherapistMessageApi, {
+      startMatchedMessages: (id: string) => void started.push(id),
+      fetchMatchedMessages: () => new Promise(() => undefined),
+    } as unknown as TherapistMessageApi);
+    await startUnlocked();
+    const therapist = { avatar_id: '', full_name: 'Dr. Omar Nasser', created_at: '2025-01-10T09:00:00.000Z', phone_number: '', id: 9, title: '', user_id: 41 };
+    act(() => void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapist) }));
+    expect(started).toEqual(['41']);
   });
 
   test('starts nothing while the app is locked', async () => {

@@ -89,16 +89,16 @@ const OTHER_STORES: [string, Row][] = [
       },
     },
   ],
-  [
-    'a reply asked for ahead of the AI chat',
+  ...([CompanionTokens.AiSessionRepositoryInterface, TherapyTokens.TherapistMessageApi] as Token<unknown>[]).map((key): [string, Row] => [
+    `a reply asked for ahead of a chat (${key.name})`,
     {
       async fill(locator) {
-        locator.registerLazySingleton(CompanionTokens.AiSessionRepositoryInterface, () => ({}) as never);
-        const held = locator.get(CompanionTokens.AiSessionRepositoryInterface);
-        return () => locator.get(CompanionTokens.AiSessionRepositoryInterface) !== held;
+        locator.registerLazySingleton(key, () => ({}) as never);
+        const held = locator.get(key);
+        return () => locator.get(key) !== held;
       },
     },
-  ],
+  ]),
   [
     'the picture caches',
     {

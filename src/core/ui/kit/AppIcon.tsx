@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '@/core/theme/fonts';
 import { useDesignScale } from '@/core/ui/DesignFrame';
 
 /**
@@ -38,20 +39,15 @@ export const ICON_GLYPHS = {
 
 export type IconName = keyof typeof ICON_GLYPHS;
 
-/** The family name the icon font is registered under (the one @expo/vector-icons uses). */
-export const ICON_FONT_FAMILY = 'material';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ICON_FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-
 let fontAsked: Promise<void> | undefined;
 
 /**
- * Registers the icon font, once per run. Nothing asks for it before the first icon is drawn, so
- * the web build fetches it only then; until it arrives the browser keeps the glyphs invisible
- * (font-display block) rather than showing the fallback face's boxes.
+ * Registers the icon font on a phone, once per run, when the first icon is drawn. The web
+ * declares it with the other faces (`fontFaceRules`): the browser fetches it when a glyph first
+ * draws, with no loader of ours in between.
  */
 export function loadIconFont(): Promise<void> {
+  if (Platform.OS === 'web') return Promise.resolve();
   fontAsked ??= loadAsync({ [ICON_FONT_FAMILY]: { uri: ICON_FONT_FILE, display: FontDisplay.BLOCK } }).catch((error: unknown) => {
     fontAsked = undefined;
     AppLogger.warning(`The icon font did not load: ${error instanceof Error ? error.message : String(error)}`);
@@ -74,6 +70,7 @@ export function AppIcon({ name, size, color, testID }: AppIconProps) {
   // first laid out with, so there the glyph is drawn once the font is registered.
   const [ready, setReady] = useState(() => Platform.OS === 'web' || isLoaded(ICON_FONT_FAMILY));
   useEffect(() => {
+    if (ready) return;
     let mounted = true;
     void loadIconFont().then(() => {
       if (mounted && isLoaded(ICON_FONT_FAMILY)) setReady(true);
@@ -81,6 +78,7 @@ export function AppIcon({ name, size, color, testID }: AppIconProps) {
     return () => {
       mounted = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the icon first mounts.
   }, []);
   const px = sp(size);
   // The box carries the test id; the glyph inside is hidden from assistive technology.

@@ -1,4 +1,5 @@
 import { ApiRepository, type RemoteRepository } from '@/core/data/ApiRepository';
+import { HeadStart } from '@/core/data/headStart';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { errorText } from '@/core/network/ApiError';
 import { RequestMethod } from '@/core/network/RequestMethod';
@@ -44,20 +45,14 @@ export const SESSION_HEAD_START_MS = 5000;
  * are never written to the log.
  */
 export class AiSessionRepository extends ApiRepository implements AiSessionRepositoryInterface {
-  private headStart: { readonly reply: Promise<AiSessionResponse>; readonly at: number } | null = null;
+  private readonly headStart = new HeadStart<AiSessionResponse>(SESSION_HEAD_START_MS);
 
   startCurrentSession(): void {
-    const reply = this.loadCurrentSession();
-    // Its failure reaches the page that takes it up (and is logged below).
-    reply.catch(() => undefined);
-    this.headStart = { reply, at: Date.now() };
+    this.headStart.start('current', () => this.loadCurrentSession());
   }
 
   fetchCurrentSession(): Promise<AiSessionResponse> {
-    const held = this.headStart;
-    this.headStart = null;
-    if (held !== null && Date.now() - held.at <= SESSION_HEAD_START_MS) return held.reply;
-    return this.loadCurrentSession();
+    return this.headStart.take('current', () => this.loadCurrentSession());
   }
 
   private async loadCurrentSession(): Promise<AiSessionResponse> {
