@@ -134,10 +134,12 @@ export const ICON_FONT_FILE: number = require('@expo/vector-icons/build/vendor/r
  * stay invisible until their font arrives rather than showing the fallback face's boxes.
  */
 export function fontFaceRules(urlOf: (file: number) => string): string {
-  const faces: [string, number, 'block' | 'swap'][] = Object.entries(bundledFontFaces).map(([name, file]) => [name, file, name in firstPageFontFaces ? 'block' : 'swap']);
-  faces.push([ICON_FONT_FAMILY, ICON_FONT_FILE, 'block']);
-  return faces
-    .map(([name, file, display]) => `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(urlOf(file))}) format("truetype");font-display:${display}}`)
+  const faces = Object.entries(bundledFontFaces).map(([name, file]) => [name, file, name in firstPageFontFaces ? 'block' : 'swap'] as const);
+  return [...faces, [ICON_FONT_FAMILY, ICON_FONT_FILE, 'block'] as const]
+    .map(([name, file, display]) => {
+      const src = `url(${JSON.stringify(urlOf(file))}) format("truetype")`;
+      return `@font-face{font-family:${JSON.stringify(name)};src:${src};font-display:${display}}`;
+    })
     .join('\n');
 }
 
