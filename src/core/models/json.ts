@@ -254,22 +254,14 @@ export function anyValue(obj: JsonObject, key: string): JsonValue {
 
 /** A required nested record, read by `reader`. */
 export function reqObject<T>(obj: JsonObject, key: string, reader: JsonReader<T>): T {
-  try {
-    return reader(rawField(obj, key));
-  } catch (error) {
-    return rethrowUnder(key, error);
-  }
+  return within(key, () => reader(rawField(obj, key)));
 }
 
 /** A nested record, or null when the key is missing or null. */
 export function optObject<T>(obj: JsonObject, key: string, reader: JsonReader<T>): T | null {
   const value = rawField(obj, key);
   if (value === undefined || value === null) return null;
-  try {
-    return reader(value);
-  } catch (error) {
-    return rethrowUnder(key, error);
-  }
+  return within(key, () => reader(value));
 }
 
 /** A list whose elements are each read by `readElement`; the result is a fresh list. */
