@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { followLink, onScreen, freshStandin, probe, testId, toast, unlockedHome, until } from '../harness/actions';
+import { followLink, onScreen, freshStandin, probe, requests, testId, toast, unlockedHome, until } from '../harness/actions';
 import { AMIRA, analyticsText, fieldValue, text, YUSUF } from '../harness/selfcare';
 import { type Journey, type JourneyContext } from '../harness/types';
 
@@ -24,9 +24,13 @@ async function unlockAgain(ctx: JourneyContext, passcode: string): Promise<void>
 async function journalJourney(ctx: JourneyContext): Promise<void> {
   await freshStandin(ctx);
   await unlockedHome(ctx, YUSUF);
+  // The home asks for the list while it is idle; the list's first open asks nothing more.
+  const listAsked = async () => (await requests(ctx, 'GET', '/guided-journals')).length;
+  await until('the journal list asked for by the home', listAsked, (n) => n >= 1);
   await testId(ctx, 'daily-activity-0-picture').click();
   await onScreen(ctx, 'guidedJournalScreen');
   await testId(ctx, 'journal-empty').waitFor({ state: 'visible' });
+  assert.equal(await listAsked(), 1);
   assert.equal(await text(ctx, 'journal-empty-title'), 'Start journaling today ');
 
   // "+": the categories, the last of the reply first; a category's prompts; a prompt's editor.

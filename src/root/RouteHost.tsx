@@ -12,8 +12,8 @@ import { ErrorReporting } from '@/core/reporting/ErrorReporting';
 import { useThemeColorScheme } from '@/core/theme/AppTheme';
 import { GuardedView } from '@/core/ui/GuardedView';
 
-import { prefetchWhenIdle } from './prefetch';
-import { prefetchesFrom, screenOf, startRequestsOf } from './routeTable';
+import { prefetchWhenIdle, startWhenIdle } from './prefetch';
+import { prefetchesFrom, requestsAheadFrom, screenOf, startRequestsOf } from './routeTable';
 import { ChunkFailureBoundary } from './screenChunks';
 
 let coldStartTaken = false;
@@ -77,6 +77,7 @@ export function RouteHost({ name, query }: { name: string; query: RouteQuery }) 
   }, [decision, name, resultKey]);
 
   useEffect(() => (decision === 'show' ? prefetchWhenIdle(prefetchesFrom(name)) : undefined), [decision, name]);
+  useEffect(() => (decision === 'show' ? startWhenIdle(requestsAheadFrom(name)) : undefined), [decision, name]);
 
   useEffect(() => {
     if (decision !== 'show') return;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
 
 /**
@@ -107,5 +108,34 @@ export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): ()
   return () => {
     cancelPaint();
     stopWaiting();
+  };
+}
+
+/**
+ * Starts the given first requests once the page has painted and the app is idle, and only while a
+ * person is signed in; on phones too, since what they fetch is the person's data, not code. Not on
+ * a press, unlike the code: a press opens its own screen, whose first request must not wait behind
+ * another screen's reply. Returns a cancel for a page that closes first.
+ */
+export function startWhenIdle(starts: readonly (() => void)[]): () => void {
+  if (starts.length === 0) return () => undefined;
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterFirstPaint(() => {
+    cancelIdle = timing.whenIdle(() => {
+      cancelIdle = null;
+      if (!AppLock.isUnlocked()) return;
+      for (const start of starts) {
+        try {
+          start();
+        } catch (error) {
+          AppLogger.warning(`A request ahead did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
+        }
+      }
+    });
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+    cancelIdle = null;
   };
 }

@@ -207,6 +207,22 @@ const STARTS: { readonly [N in RouteName]?: (args: RouteArgs | undefined) => boo
 };
 
 /**
+ * The screens whose first reply the app keeps for the run, by the page that opens them: that page
+ * asks for it while it is idle. The journal's list is asked for once and kept (its screen asks only
+ * while none is held), so its first open draws at once, as its later ones do. The chats ask again
+ * at each opening and are not here.
+ */
+const AHEAD_FROM: { readonly [N in RouteName]?: readonly RouteName[] } = {
+  menuScreen: ['guidedJournalScreen'],
+};
+
+/** The first requests a page starts while it is idle, for `startWhenIdle`. */
+export function requestsAheadFrom(name: string): (() => void)[] {
+  const targets = (AHEAD_FROM as Record<string, readonly RouteName[] | undefined>)[name] ?? [];
+  return targets.map((target) => () => void startRequestsOf(target));
+}
+
+/**
  * For `AppRouter.startRequestsWith`: only for a signed-in person, whose pages these are. True
  * when a request went out now.
  */

@@ -20,6 +20,7 @@ import { envelopeJson, journalJson } from '@/features/selfcare/models/__tests__/
 import { JournalController } from '@/features/selfcare/state/controllers';
 import { SelfcareTokens } from '@/features/selfcare/tokens';
 import { TherapyTokens } from '@/features/therapy/tokens';
+import { setPrefetchTimingForTests } from '../prefetch';
 import { resetRouteHostForTests } from '../RouteHost';
 
 function startApp(initialUrl = '/') {
@@ -338,6 +339,27 @@ describe('a first request that starts with the navigation', () => {
     const therapist = { avatar_id: '', full_name: 'Dr. Omar Nasser', created_at: '2025-01-10T09:00:00.000Z', phone_number: '', id: 9, title: '', user_id: 41 };
     act(() => void AppRouter.push('therapistChatScreen', { therapist: JSON.stringify(therapist) }));
     expect(started).toEqual(['41']);
+  });
+
+  test('the home asks for the journal list while idle; the list then opens without asking', async () => {
+    const calls = countedJournals();
+    const idle: (() => void)[] = [];
+    setPrefetchTimingForTests({
+      afterFirstPaint: (run) => (run(), () => undefined),
+      whenIdle: (run) => (idle.push(run), () => undefined),
+      onPressIn: () => () => undefined,
+    });
+    try {
+      await startAtHome();
+      expect(calls.count).toBe(0);
+      await act(async () => idle.splice(0).forEach((run) => run()));
+      expect(calls.count).toBe(1);
+      act(() => void AppRouter.push('guidedJournalScreen'));
+      expect(await screen.findByText('First entry')).toBeTruthy();
+      expect(calls.count).toBe(1);
+    } finally {
+      setPrefetchTimingForTests(null);
+    }
   });
 
   test('starts nothing while the app is locked', async () => {

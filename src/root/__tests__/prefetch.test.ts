@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
+import { AppLogger } from '@/core/logging/AppLogger';
 import { AppLock } from '@/core/navigation/AppLock';
 
-import { prefetchWhenIdle, setPrefetchTimingForTests } from '../prefetch';
-import { prefetchesFrom } from '../routeTable';
+import { prefetchWhenIdle, setPrefetchTimingForTests, startWhenIdle } from '../prefetch';
+import { prefetchesFrom, requestsAheadFrom } from '../routeTable';
 
 /** The page's first paint and the browser's idle time, given by hand. */
 function manualTiming() {
@@ -135,5 +136,64 @@ describe('what each page prefetches', () => {
     expect(prefetchesFrom('menuScreen').length).toBeGreaterThanOrEqual(3);
     expect(prefetchesFrom('therapyScreen').length).toBeGreaterThanOrEqual(2);
     for (const page of ['splash', 'onBoardingPage', 'passcodeAuthScreen', 'login', 'noSuchPage']) expect(prefetchesFrom(page)).toEqual([]);
+  });
+});
+
+describe('first requests asked for while a page is idle', () => {
+  test.each(['web', 'ios'] as const)('start after the paint, when idle, for a signed-in person (%s)', (os) => {
+    Platform.OS = os;
+    const timing = manualTiming();
+    const start = jest.fn();
+    AppLock.markUnlocked();
+    startWhenIdle([start]);
+    timing.press();
+    timing.idle();
+    // Phones have no paint signal: they wait for idle time only.
+    if (os === 'web') {
+      expect(start).not.toHaveBeenCalled();
+      timing.paint();
+      timing.press();
+      expect(start).not.toHaveBeenCalled();
+      timing.idle();
+    }
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the person logged out before the app was idle', () => AppLock.markLocked(), undefined],
+    ['the page closed before the app was idle', () => undefined, true],
+  ])('start nothing when %s', (_name, meanwhile, close) => {
+    const timing = manualTiming();
+    const start = jest.fn();
+    AppLock.markUnlocked();
+    const cancel = startWhenIdle([start]);
+    timing.paint();
+    meanwhile();
+    if (close) cancel();
+    timing.idle();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test('a start that throws is logged by name and leaves the others to run', () => {
+    const timing = manualTiming();
+    const warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
+    const later = jest.fn();
+    AppLock.markUnlocked();
+    startWhenIdle([
+      () => {
+        throw new TypeError('secret-token in a message');
+      },
+      later,
+    ]);
+    timing.paint();
+    timing.idle();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(warning).toHaveBeenCalledWith('A request ahead did not start: TypeError');
+    warning.mockRestore();
+  });
+
+  test('only the home asks ahead: for the journal list', () => {
+    expect(requestsAheadFrom('menuScreen')).toHaveLength(1);
+    for (const page of ['therapyScreen', 'splash', 'passcodeAuthScreen', 'guidedJournalScreen', 'noSuchPage']) expect(requestsAheadFrom(page)).toEqual([]);
   });
 });
