@@ -76,13 +76,11 @@ export function afterFirstPaint(run: () => void): () => void {
 }
 
 /**
- * Fetches the code of what a page can open once the page has painted and the browser is idle (or
- * at the first press on the page after its paint, if that comes first), and only while a person
- * is signed in (the app unlocked): nobody else can open those screens. Phones have all the code
- * at start, so only the web prefetches. Returns a cancel for a page that closes first.
+ * Runs `run` once the page has painted (at once on phones) and the app is idle, or, with
+ * `onPress`, at the first press on the page after its paint if that comes first; only while a
+ * person is signed in (the app unlocked). Returns a cancel for a page that closes first.
  */
-export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
-  if (Platform.OS !== 'web' || loads.length === 0) return () => undefined;
+function onceIdleAfterPaint(run: () => void, onPress: boolean): () => void {
   let cancelIdle: (() => void) | null = null;
   let cancelPress: (() => void) | null = null;
   const stopWaiting = () => {
@@ -93,13 +91,10 @@ export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): ()
   const start = () => {
     if (!AppLock.isUnlocked()) return;
     stopWaiting();
-    for (const load of loads) {
-      // A failed prefetch was logged by its chunk; the screen asks again when it opens.
-      load().catch(() => undefined);
-    }
+    run();
   };
-  const cancelPaint = timing.afterFirstPaint(() => {
-    cancelPress = timing.onPressIn(start);
+  const cancelPaint = afterFirstPaint(() => {
+    if (onPress) cancelPress = timing.onPressIn(start);
     cancelIdle = timing.whenIdle(() => {
       cancelIdle = null;
       start();
@@ -112,6 +107,22 @@ export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): ()
 }
 
 /**
+ * Fetches the code of what a page can open once the page has painted and the browser is idle (or
+ * at the first press on the page after its paint, if that comes first), and only while a person
+ * is signed in: nobody else can open those screens. Phones have all the code at start, so only
+ * the web prefetches. Returns a cancel for a page that closes first.
+ */
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  if (Platform.OS !== 'web' || loads.length === 0) return () => undefined;
+  return onceIdleAfterPaint(() => {
+    for (const load of loads) {
+      // A failed prefetch was logged by its chunk; the screen asks again when it opens.
+      load().catch(() => undefined);
+    }
+  }, true);
+}
+
+/**
  * Starts the given first requests once the page has painted and the app is idle, and only while a
  * person is signed in; on phones too, since what they fetch is the person's data, not code. Not on
  * a press, unlike the code: a press opens its own screen, whose first request must not wait behind
@@ -119,23 +130,13 @@ export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): ()
  */
 export function startWhenIdle(starts: readonly (() => void)[]): () => void {
   if (starts.length === 0) return () => undefined;
-  let cancelIdle: (() => void) | null = null;
-  const cancelPaint = afterFirstPaint(() => {
-    cancelIdle = timing.whenIdle(() => {
-      cancelIdle = null;
-      if (!AppLock.isUnlocked()) return;
-      for (const start of starts) {
-        try {
-          start();
-        } catch (error) {
-          AppLogger.warning(`A request ahead did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
-        }
+  return onceIdleAfterPaint(() => {
+    for (const start of starts) {
+      try {
+        start();
+      } catch (error) {
+        AppLogger.warning(`A request ahead did not start: ${error instanceof Error ? error.name : 'unknown error'}`);
       }
-    });
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
-    cancelIdle = null;
-  };
+    }
+  }, false);
 }
